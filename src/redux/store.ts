@@ -1,0 +1,54 @@
+// The single store holder. Announcements to observers are deferred: delivered after the
+// dispatching code has given up control, one per reduction, in dispatch order.
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import type { StoreEnhancer, Unsubscribe } from 'redux';
+import { thunk } from 'redux-thunk';
+import { type AppState, appReducer } from '../app_state';
+
+const deferredAnnouncements: StoreEnhancer = (createStore) => (reducer, preloaded) => {
+  const store = createStore(reducer, preloaded);
+  const observers = new Set<() => void>();
+  store.subscribe(() => {
+    queueMicrotask(() => {
+      for (const observer of [...observers]) observer();
+    });
+  });
+  return {
+    ...store,
+    subscribe(observer: () => void): Unsubscribe {
+      observers.add(observer);
+      return () => observers.delete(observer);
+    },
+  };
+};
+
+export function makeStore(preloadedState?: AppState) {
+  return configureStore({
+    reducer: appReducer,
+    preloadedState,
+    middleware: () => new Tuple(thunk),
+    enhancers: (getDefault) => getDefault({ autoBatch: false }).concat(deferredAnnouncements),
+    devTools: false,
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+let current: AppStore | null = null;
+
+export const Redux = {
+  async init(preloadedState?: AppState): Promise<void> {
+    current = makeStore(preloadedState);
+  },
+
+  get store(): AppStore {
+    if (current === null) throw new Error('store is not initialized');
+    return current;
+  },
+
+  /** The current profile slice, read in the same step as the dispatch that follows it. */
+  get profile() {
+    return Redux.store.getState().utilsProfileState;
+  },
+};

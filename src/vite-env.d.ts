@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+
+/** Server address pre-filled on the server-address screen; "" means the page's origin. */
+declare const __DEFAULT_SERVER__: string;
