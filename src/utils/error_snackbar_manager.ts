@@ -51,6 +51,11 @@ export const SnackBarManager = {
     enqueue({ kind: 'info', title, body, onDetail: title.includes('Zrušení') ? null : onDetail });
   },
 
+  /** The bar on screen and those waiting, in order. */
+  queued(): readonly SnackBar[] {
+    return shown === null ? [...waiting] : [shown, ...waiting];
+  },
+
   /** The bar on screen now, or null. */
   current(): SnackBar | null {
     return shown;
