@@ -1,0 +1,5 @@
+import type { NotificationModel } from '../../models/notification_model';
+
+export function Home(_props: { notificationModel: NotificationModel | null }) {
+  return <p>Události</p>;
+}

@@ -1,0 +1,5 @@
+import type { NotificationModel } from '../../models/notification_model';
+
+export function LogIn(_props: { notificationModel: NotificationModel | null }) {
+  return <p>Přihlásit se</p>;
+}
