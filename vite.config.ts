@@ -6,6 +6,7 @@ export default defineConfig({
   plugins: [react()],
   define: {
     __DEFAULT_SERVER__: JSON.stringify(process.env.LUMO_DEFAULT_SERVER ?? ''),
+    __DEFAULT_DOMAIN__: JSON.stringify(process.env.LUMO_DEFAULT_DOMAIN ?? 'LUMO'),
   },
   build: {
     outDir: 'dist',

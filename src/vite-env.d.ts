@@ -2,3 +2,6 @@
 
 /** Server address pre-filled on the server-address screen; "" means the page's origin. */
 declare const __DEFAULT_SERVER__: string;
+
+/** Sign-in domain pre-filled on the sign-in screen. */
+declare const __DEFAULT_DOMAIN__: string;

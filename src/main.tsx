@@ -1,0 +1,26 @@
+// Start-up: each step waits for the previous one, then the shell is shown.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp, prepareShell } from './my_app';
+import { Redux } from './redux/store';
+import { MessagingService } from './utils/messaging_service';
+import { NotificationService } from './utils/notification_service';
+import { SystemBars } from './platform/system_bars';
+
+async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('missing #root');
+  await Redux.init();
+  await new NotificationService().initNotification();
+  await MessagingService.initPush();
+  const notificationModel = await new NotificationService().notificationLaunchApp();
+  await SystemBars.edgeToEdge();
+  prepareShell(notificationModel);
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

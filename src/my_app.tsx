@@ -1,0 +1,41 @@
+// The application shell: theme (following the profile slice's mode), store, navigator, bars.
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider, useColorScheme } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { Provider, useSelector } from 'react-redux';
+import type { AppState } from './app_state';
+import type { NotificationModel } from './models/notification_model';
+import { Redux } from './redux/store';
+import { Navigator } from './shared_components/navigator';
+import { SnackBarHost } from './shared_components/snack_bar_host';
+import { SplashScreen } from './shared_components/splash_screen/splash_screen';
+import { MessagingService } from './utils/messaging_service';
+import { NavigationService } from './utils/navigation_service';
+import { MyThemes } from './utils/themes';
+
+function ThemeModeFollower() {
+  const mode = useSelector((s: AppState) => s.utilsProfileState.themeProvider.themeMode);
+  const { setMode } = useColorScheme();
+  useEffect(() => setMode(mode), [mode, setMode]);
+  return null;
+}
+
+/** Once per process, before the shell is first rendered: its first screen and push handling. */
+export function prepareShell(notificationModel: NotificationModel | null): void {
+  document.title = 'LUMO Správa Zdrojů';
+  NavigationService.start(<SplashScreen notificationModel={notificationModel} />);
+  void MessagingService.initBackgroundNotification();
+}
+
+export function MyApp() {
+  return (
+    <Provider store={Redux.store}>
+      <ThemeProvider theme={MyThemes.theme} defaultMode="system" disableTransitionOnChange>
+        <CssBaseline enableColorScheme />
+        <ThemeModeFollower />
+        <Navigator />
+        <SnackBarHost />
+      </ThemeProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,8 @@
+// Facts about the page the client runs in.
+import { Capacitor } from '@capacitor/core';
+
+/** The page's own origin; a native shell has none that could be a server. */
+export function pageOrigin(): string {
+  if (Capacitor.isNativePlatform() || typeof location === 'undefined') return '';
+  return location.origin;
+}

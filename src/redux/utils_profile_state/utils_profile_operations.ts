@@ -1,0 +1,155 @@
+// Operations on the profile slice: sign-in, sign-out, token check, start-up settings and the
+// setters. Every change is a copy of the current slice, read and dispatched in one step.
+import { callServer } from '../../api/server_call';
+import { showFailure } from '../../api/server_failure';
+import { asObject } from '../../models/json_reader';
+import { InitLoadModel, UserLoginModel } from '../../models/user_login_model';
+import { SnackBarManager } from '../../utils/error_snackbar_manager';
+import { StorageManager } from '../../utils/local_storage_manager';
+import { updateEventSort } from '../events_state/events_operations';
+import { Redux } from '../store';
+import { SetUtilsProfileAction } from './utils_profile_reducer';
+import { ThemeProvider, UtilsProfileState } from './utils_profile_state';
+
+type ProfileChange = Parameters<typeof UtilsProfileState.copyWith>[1];
+
+function changeProfile(change: ProfileChange): void {
+  const store = Redux.store;
+  const current = store.getState().utilsProfileState;
+  store.dispatch(SetUtilsProfileAction(UtilsProfileState.copyWith(current, change)));
+}
+
+/** Raises or lowers the loading flag of the sign-in operations. */
+export function setLoading(isLoading: boolean): void {
+  changeProfile({ isLoading });
+}
+
+function signedIn(): boolean {
+  return Redux.store.getState().utilsProfileState.user !== null;
+}
+
+export function setServer(address: string): void {
+  void StorageManager.storeServer(address);
+  changeProfile({ server: address });
+}
+
+/** With none, the stored user is removed; the slice keeps its user (a copy cannot clear it). */
+export function setUser(user: UserLoginModel | null): void {
+  void StorageManager.storeUser(user);
+  changeProfile({ user });
+}
+
+export function updateIsLoading(): void {
+  setLoading(false);
+}
+
+export function updateTheme(label: string): void {
+  const mode = label === 'Systém' ? 'system' : label === 'Tmavý' ? 'dark' : 'light';
+  void StorageManager.storeTheme(mode);
+  changeProfile({ themeProvider: ThemeProvider.of(mode) });
+}
+
+export function initUpdateTheme(themeProvider: ThemeProvider): void {
+  changeProfile({ themeProvider });
+}
+
+export async function updateSortBy(key: string): Promise<void> {
+  await StorageManager.storeSortBy(key);
+  changeProfile({ sortBy: key });
+  await updateEventSort();
+}
+
+export async function updateOrderBy(direction: string): Promise<void> {
+  await StorageManager.storeOrderBy(direction);
+  changeProfile({ orderBy: direction });
+  await updateEventSort();
+}
+
+export async function loginUser(login: string, password: string, domain: string): Promise<boolean> {
+  setLoading(true);
+  try {
+    const answer = await callServer({
+      method: 'POST',
+      path: '/ar/v1/login',
+      headers: 'signIn',
+      form: [
+        ['login', login],
+        ['password', password],
+        ['domain', domain],
+      ],
+    });
+    const user = UserLoginModel.fromJson(asObject(answer.json()));
+    changeProfile({ user, isLoading: false });
+    void StorageManager.storeUser(user);
+    return true;
+  } catch (e) {
+    showFailure(e);
+    setLoading(false);
+    return false;
+  }
+}
+
+export async function logoutUser(): Promise<boolean> {
+  setLoading(true);
+  if (!signedIn()) {
+    setLoading(false);
+    return false;
+  }
+  try {
+    await callServer({ method: 'POST', path: '/ar/v1/logout', headers: 'signOut' });
+    SnackBarManager.showSuccess('Byl jste odhlášen!');
+    void StorageManager.storeUser(null);
+    setLoading(false);
+    return true;
+  } catch (e) {
+    showFailure(e);
+    setLoading(false);
+    return false;
+  }
+}
+
+export async function fetchIsUsersTokenValid(): Promise<boolean> {
+  setLoading(true);
+  if (!signedIn()) {
+    setLoading(false);
+    return false;
+  }
+  try {
+    const answer = await callServer({
+      method: 'GET',
+      path: '/ar/v1/token/verify',
+      headers: 'authorised170',
+      statusFamily: 'tokenCheck',
+    });
+    const envelope = asObject(answer.jsonByDeclaredCharset());
+    setLoading(true);
+    if (envelope.status === 0) return true;
+    setLoading(false);
+    return false;
+  } catch (e) {
+    showFailure(e);
+    setLoading(false);
+    return false;
+  }
+}
+
+export async function initSettingLoad(): Promise<boolean> {
+  setLoading(true);
+  if (!signedIn()) {
+    setLoading(false);
+    return false;
+  }
+  try {
+    const answer = await callServer({
+      method: 'GET',
+      path: '/ka/v2/nastaveni',
+      headers: 'authorised200',
+    });
+    changeProfile({ initSetting: InitLoadModel.fromJson(asObject(answer.json())) });
+    return true;
+  } catch (e) {
+    showFailure(e);
+    setLoading(false);
+    return false;
+  }
+}

@@ -1,0 +1,71 @@
+// The first screen of every start: logo and spinner while the start-up load decides where to go.
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import type { NotificationModel } from '../../models/notification_model';
+import { HelperManager } from '../../utils/helper_functions';
+import { NavigationService } from '../../utils/navigation_service';
+
+export const SPLASH_DELAY_MS = 1500;
+
+async function pushNewScreen(notificationModel: NotificationModel | null): Promise<void> {
+  const next = await HelperManager.initSplashLoad(notificationModel);
+  await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+  NavigationService.replace(next);
+}
+
+export function SplashScreen({
+  notificationModel,
+}: {
+  notificationModel: NotificationModel | null;
+}) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void pushNewScreen(notificationModel);
+  }, [notificationModel]);
+
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box
+        sx={{
+          flex: 2,
+          pt: '200px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        <Box
+          component="img"
+          src="/assets/images/lumo_logo.png"
+          alt="LUMO"
+          sx={{ width: 160, maxWidth: '60%' }}
+        />
+        <Typography sx={{ mt: '30px', color: 'primary.main', fontSize: 24, fontWeight: 'bold' }}>
+          Modul Rezervace zdrojů
+        </Typography>
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        <CircularProgress aria-label="Načítání" />
+        <Box sx={{ height: 20 }} />
+      </Box>
+    </Box>
+  );
+}

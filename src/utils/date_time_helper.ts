@@ -1,0 +1,59 @@
+// Date and time forms of the server's JSON ("yyyy-MM-dd", 24-hour "HH:mm") and the half-hour
+// rounding used for fresh drafts and replies. Local time throughout.
+import { addDays, format, isValid, parse, subDays } from 'date-fns';
+
+const HALF_HOUR_MS = 30 * 60 * 1000;
+
+/** "yyyy-MM-dd" of a local date-time. */
+export function formatDate(d: Date): string {
+  return format(d, 'yyyy-MM-dd');
+}
+
+/** "HH:mm" of a local date-time; seconds are never written. */
+export function formatTime(d: Date): string {
+  return format(d, 'HH:mm');
+}
+
+/** Today as "yyyy-MM-dd". */
+export function today(): string {
+  return formatDate(new Date());
+}
+
+/** The current time as "HH:mm". */
+export function nowTime(): string {
+  return formatTime(new Date());
+}
+
+/** Midnight of a "yyyy-MM-dd" text, or null when the text is not such a date. */
+export function parseDate(text: string): Date | null {
+  const d = parse(text, 'yyyy-MM-dd', new Date(0));
+  return isValid(d) ? d : null;
+}
+
+/** A "yyyy-MM-dd" date and an "HH:mm" time as one local date-time, or null when unreadable. */
+export function parseDateTime(date: string, time: string): Date | null {
+  const d = parse(`${date} ${time}`, 'yyyy-MM-dd HH:mm', new Date(0));
+  return isValid(d) ? d : null;
+}
+
+/** The same local time one calendar day later (so always the next date, also across DST). */
+export function nextDay(d: Date): Date {
+  return addDays(d, 1);
+}
+
+/** The same local time one calendar day earlier. */
+export function previousDay(d: Date): Date {
+  return subDays(d, 1);
+}
+
+/**
+ * Rounds up to the next half hour. On a full or half hour of the clock the current time is
+ * returned as it is, seconds included. Half hours are counted from the epoch, which falls on
+ * local half hours in every zone with a whole half-hour offset.
+ */
+export function roundDown(d: Date): Date {
+  const now = new Date();
+  const minute = now.getMinutes();
+  if (minute === 0 || minute === 30) return now;
+  return new Date(Math.floor(d.getTime() / HALF_HOUR_MS) * HALF_HOUR_MS + HALF_HOUR_MS);
+}

@@ -1,0 +1,98 @@
+// Start-up load and lookup-table caching: what the splash screen runs before the first real
+// screen, and how the tables come from the local store or the server.
+import type { ReactElement } from 'react';
+import type { NotificationModel } from '../models/notification_model';
+import type { UserLoginModel } from '../models/user_login_model';
+import {
+  nactiCinnosti,
+  nactiOsoby,
+  nactiProjekty,
+  nactiZdroje,
+} from '../redux/dials_state/dials_operations';
+import { SetDialStateAction } from '../redux/dials_state/dials_reducer';
+import { Redux } from '../redux/store';
+import {
+  fetchIsUsersTokenValid,
+  initSettingLoad,
+  initUpdateTheme,
+  setServer,
+  setUser,
+  updateIsLoading,
+  updateOrderBy,
+  updateSortBy,
+} from '../redux/utils_profile_state/utils_profile_operations';
+import { AddServer } from '../screens/add_server_screen/add_server_screen';
+import { Home } from '../screens/home_screen/home_screen';
+import { LogIn } from '../screens/sign_in_screen/sign_in_screen';
+import { StorageManager } from './local_storage_manager';
+
+type DialKey = 'user_dial' | 'resource_dial' | 'project_dial' | 'activity_dial';
+
+/** A stored entry that cannot be read back counts as not stored, and is removed. */
+async function loadOrDrop<T>(key: 'user' | DialKey, load: () => Promise<T>, none: T): Promise<T> {
+  try {
+    return await load();
+  } catch {
+    await StorageManager.remove(key);
+    return none;
+  }
+}
+
+export const HelperManager = {
+  async initSplashLoad(notificationModel: NotificationModel | null): Promise<ReactElement> {
+    initUpdateTheme(await StorageManager.loadTheme());
+    const server = await StorageManager.loadServer();
+    if (server === '') {
+      return (
+        <AddServer
+          nextScreen={<LogIn notificationModel={notificationModel} />}
+          popOnConfirm={false}
+        />
+      );
+    }
+    setServer(server);
+    const user = await loadOrDrop<UserLoginModel | null>('user', StorageManager.loadUser, null);
+    if (user === null) {
+      updateIsLoading();
+      return <LogIn notificationModel={notificationModel} />;
+    }
+    setUser(user);
+    if (!(await fetchIsUsersTokenValid())) {
+      setUser(null);
+      updateIsLoading();
+      return <LogIn notificationModel={notificationModel} />;
+    }
+    await HelperManager.loadDials();
+    await initSettingLoad();
+    await HelperManager.loadFilters();
+    updateIsLoading();
+    return <Home notificationModel={notificationModel} />;
+  },
+
+  async fetchAllDials(): Promise<boolean> {
+    await Promise.all([nactiCinnosti(), nactiProjekty(), nactiZdroje(), nactiOsoby()]);
+    return true;
+  },
+
+  async loadDials(): Promise<boolean> {
+    const activityDial = await loadOrDrop('activity_dial', StorageManager.loadActivityDial, []);
+    const projectDial = await loadOrDrop('project_dial', StorageManager.loadProjectDial, []);
+    const resourceDial = await loadOrDrop('resource_dial', StorageManager.loadResourceDial, []);
+    const userDial = await loadOrDrop('user_dial', StorageManager.loadUserDial, []);
+    if ([activityDial, projectDial, resourceDial, userDial].every((list) => list.length > 0)) {
+      Redux.store.dispatch(
+        SetDialStateAction({ userDial, resourceDial, projectDial, activityDial }),
+      );
+      return true;
+    }
+    await HelperManager.fetchAllDials();
+    return true;
+  },
+
+  async loadFilters(): Promise<void> {
+    const orderBy = await StorageManager.loadOrderBy();
+    const sortBy = await StorageManager.loadSortBy();
+    void updateOrderBy(orderBy);
+    void updateSortBy(sortBy);
+  },
+};

@@ -1,0 +1,75 @@
+// The root navigator: a stack of screens with their arguments. Platform "back" pops; after the
+// whole stack is replaced, back leaves the app instead of showing an old screen.
+import type { ReactElement } from 'react';
+import { type BackNavigation, platformBackNavigation } from '../platform/back_navigation';
+
+export type ScreenEntry = { readonly key: number; readonly screen: ReactElement };
+
+let stack: readonly ScreenEntry[] = [];
+let nextKey = 1;
+let back: BackNavigation | null = null;
+const observers = new Set<() => void>();
+
+function entry(screen: ReactElement): ScreenEntry {
+  return { key: nextKey++, screen };
+}
+
+function setStack(next: readonly ScreenEntry[]): void {
+  stack = next;
+  for (const observer of [...observers]) observer();
+}
+
+function attach(backNavigation: BackNavigation): BackNavigation {
+  backNavigation.listen(
+    () => {
+      if (stack.length > 1) setStack(stack.slice(0, -1));
+    },
+    () => stack.length > 1,
+  );
+  return backNavigation;
+}
+
+function platform(): BackNavigation {
+  back ??= attach(platformBackNavigation());
+  return back;
+}
+
+export const NavigationService = {
+  /** Starts the navigator with its first screen (once, from the shell). */
+  start(first: ReactElement, backNavigation?: BackNavigation): void {
+    back = attach(backNavigation ?? platformBackNavigation());
+    setStack([entry(first)]);
+  },
+
+  push(screen: ReactElement): void {
+    platform().pushed();
+    setStack([...stack, entry(screen)]);
+  },
+
+  /** Closes the current screen, as the platform's back would. */
+  pop(): void {
+    if (stack.length <= 1) return;
+    platform().unwind(1);
+    setStack(stack.slice(0, -1));
+  },
+
+  /** Replaces the current screen; back then skips it. */
+  replace(screen: ReactElement): void {
+    setStack([...stack.slice(0, -1), entry(screen)]);
+  },
+
+  /** Makes `screen` the only screen. */
+  replaceAll(screen: ReactElement): void {
+    platform().unwind(stack.length - 1);
+    setStack([entry(screen)]);
+  },
+
+  stack(): readonly ScreenEntry[] {
+    return stack;
+  },
+
+  subscribe(observer: () => void): () => void {
+    observers.add(observer);
+    return () => observers.delete(observer);
+  },
+};

@@ -1,0 +1,79 @@
+// The two colour themes. Screens never name colours: they use these roles through the theme
+// (theme.vars.palette.lumo.*, background.default, primary.main), so every screen follows it.
+import { createTheme, type PaletteOptions } from '@mui/material/styles';
+
+export type LumoRoles = {
+  /** Titles, tile icons and labels. */
+  lightPrimary: string;
+  /** Secondary texts and field labels. */
+  darkPrimary: string;
+  /** Tiles and input fields, used at half opacity. */
+  card: string;
+  /** Secondary header areas. */
+  secondaryHeader: string;
+  /** Field label and focus colour. */
+  fieldAccent: string;
+};
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    lumo: LumoRoles;
+  }
+  interface PaletteOptions {
+    lumo?: LumoRoles;
+  }
+}
+
+const indigo = '#3F51B5';
+
+const lightPalette: PaletteOptions = {
+  mode: 'light',
+  primary: { main: indigo },
+  secondary: { main: indigo },
+  background: { default: '#E8E6EF', paper: '#FFFFFF' },
+  lumo: {
+    lightPrimary: indigo,
+    darkPrimary: '#707070',
+    card: '#AEA9BA',
+    secondaryHeader: '#FFFFFF',
+    fieldAccent: indigo,
+  },
+};
+
+const darkPalette: PaletteOptions = {
+  mode: 'dark',
+  primary: { main: indigo },
+  secondary: { main: indigo },
+  background: { default: '#121212', paper: '#1E1E1E' },
+  lumo: {
+    lightPrimary: '#FFFFFF',
+    darkPrimary: '#FFFFFF',
+    card: '#282828',
+    secondaryHeader: 'rgba(40, 40, 40, 0.898)',
+    fieldAccent: '#FF9800',
+  },
+};
+
+const theme = createTheme({
+  cssVariables: { colorSchemeSelector: 'class' },
+  colorSchemes: { light: { palette: lightPalette }, dark: { palette: darkPalette } },
+  typography: { fontFamily: 'Roboto, "Segoe UI", system-ui, sans-serif' },
+  components: {
+    MuiAppBar: {
+      styleOverrides: {
+        root: ({ theme: t }) => ({
+          backgroundColor: t.vars.palette.background.default,
+          color: t.vars.palette.lumo.lightPrimary,
+          boxShadow: 'none',
+        }),
+      },
+    },
+  },
+});
+
+export const MyThemes = {
+  /** One theme holding both colour schemes; the mode picks light, dark or the device's. */
+  theme,
+  lightTheme: lightPalette,
+  darkTheme: darkPalette,
+};
