@@ -1,0 +1,201 @@
+// The event record of the events API with its JSON form, copy and fresh draft.
+import { formatDate, formatTime, nextDay, roundDown } from '../utils/date_time_helper';
+import {
+  type JsonObject,
+  readListOf,
+  readNullableInt,
+  readNullableString,
+  readRequired,
+  readRequiredList,
+  readString,
+} from './json_reader';
+import { Ucastnik } from './ucastnik';
+import { Zamestnanec } from './zamestnanec';
+import { Zdroj } from './zdroj';
+
+export type Udalost = {
+  readonly id: number | null;
+  readonly zamestnanec: Zamestnanec | null;
+  readonly predmet: string;
+  readonly misto: string;
+  readonly popis: string;
+  readonly typ: string;
+  readonly celyDen: string;
+  readonly datumOd: string;
+  readonly datumDo: string;
+  readonly casOd: string;
+  readonly casDo: string;
+  readonly schvaleni: string | null;
+  readonly cesta: string;
+  readonly cinnostKod: string;
+  readonly cinnostPopis: string;
+  readonly projektKod: string;
+  readonly projektPopis: string;
+  readonly zapsal: Zamestnanec | null;
+  readonly zapsalDatum: string;
+  readonly zapsalCas: string;
+  readonly zmenil: Zamestnanec | null;
+  readonly zmenilDatum: string | null;
+  readonly zmenilCas: string | null;
+  readonly organizator: Zamestnanec | null;
+  readonly mailUpozorneni: string;
+  readonly idExchange: string | null;
+  readonly zdroje: readonly Zdroj[];
+  readonly ucastnici: readonly Ucastnik[];
+};
+
+/** What `copyWith` may change; `zapsal` and `idExchange` always keep their values. */
+export type UdalostChange = {
+  readonly [K in Exclude<keyof Udalost, 'zapsal' | 'idExchange'>]?: Udalost[K] | null;
+};
+
+const HOUR_MS = 60 * 60 * 1000;
+
+function fromJson(json: JsonObject): Udalost {
+  return {
+    id: readNullableInt(json, 'id') ?? 0,
+    zamestnanec: readRequired(json, 'zamestnanec', Zamestnanec.fromJson),
+    predmet: readString(json, 'predmet'),
+    misto: readString(json, 'misto'),
+    popis: readString(json, 'popis'),
+    typ: readString(json, 'typ'),
+    celyDen: readString(json, 'celyDen'),
+    datumOd: readString(json, 'datumOd'),
+    datumDo: readString(json, 'datumDo'),
+    casOd: readString(json, 'casOd'),
+    casDo: readString(json, 'casDo'),
+    schvaleni: readNullableString(json, 'schvaleni'),
+    cesta: readString(json, 'cesta', '0'),
+    cinnostKod: readString(json, 'cinnostKod'),
+    cinnostPopis: readString(json, 'cinnostPopis'),
+    projektKod: readString(json, 'projektKod'),
+    projektPopis: readString(json, 'projektPopis'),
+    zapsal: readRequired(json, 'zapsal', Zamestnanec.fromJson),
+    zapsalDatum: readString(json, 'zapsalDatum'),
+    zapsalCas: readString(json, 'zapsalCas'),
+    zmenil: readRequired(json, 'zmenil', Zamestnanec.fromJson),
+    zmenilDatum: readString(json, 'zmenilDatum'),
+    zmenilCas: readString(json, 'zmenilCas'),
+    organizator: readRequired(json, 'organizator', Zamestnanec.fromJson),
+    mailUpozorneni: readString(json, 'mailUpozorneni', '0'),
+    idExchange: readString(json, 'idExchange'),
+    zdroje: readRequiredList(json, 'zdroje', Zdroj.fromJson),
+    ucastnici: readRequiredList(json, 'ucastnici', Ucastnik.fromJson),
+  };
+}
+
+function reference(z: Zamestnanec | null): JsonObject | null {
+  return z === null ? null : Zamestnanec.toJson(z);
+}
+
+function toJson(e: Udalost): JsonObject {
+  return {
+    id: e.id,
+    zamestnanec: reference(e.zamestnanec),
+    predmet: e.predmet,
+    misto: e.misto,
+    popis: e.popis,
+    typ: e.typ,
+    celyDen: e.celyDen,
+    datumOd: e.datumOd,
+    datumDo: e.datumDo,
+    casOd: e.casOd,
+    casDo: e.casDo,
+    schvaleni: e.schvaleni,
+    cesta: e.cesta,
+    cinnostKod: e.cinnostKod,
+    cinnostPopis: e.cinnostPopis,
+    projektKod: e.projektKod,
+    projektPopis: e.projektPopis,
+    zapsal: reference(e.zapsal),
+    zapsalDatum: e.zapsalDatum,
+    zapsalCas: e.zapsalCas,
+    zmenil: reference(e.zmenil),
+    zmenilDatum: e.zmenilDatum,
+    zmenilCas: e.zmenilCas,
+    organizator: reference(e.organizator),
+    mailUpozorneni: e.mailUpozorneni,
+    idExchange: e.idExchange,
+    zdroje: Zdroj.listToJson(e.zdroje),
+    ucastnici: Ucastnik.listToJson(e.ucastnici),
+  };
+}
+
+export const Udalost = {
+  fromJson,
+  toJson,
+
+  listFromJson(value: unknown): readonly Udalost[] {
+    return readListOf(value, fromJson, 'seznam událostí');
+  },
+
+  /** An absent or null argument keeps the field, so a copy never clears one. */
+  copyWith(e: Udalost, c: UdalostChange): Udalost {
+    return {
+      id: c.id ?? e.id,
+      zamestnanec: c.zamestnanec ?? e.zamestnanec,
+      predmet: c.predmet ?? e.predmet,
+      misto: c.misto ?? e.misto,
+      popis: c.popis ?? e.popis,
+      typ: c.typ ?? e.typ,
+      celyDen: c.celyDen ?? e.celyDen,
+      datumOd: c.datumOd ?? e.datumOd,
+      datumDo: c.datumDo ?? e.datumDo,
+      casOd: c.casOd ?? e.casOd,
+      casDo: c.casDo ?? e.casDo,
+      schvaleni: c.schvaleni ?? e.schvaleni,
+      cesta: c.cesta ?? e.cesta,
+      cinnostKod: c.cinnostKod ?? e.cinnostKod,
+      cinnostPopis: c.cinnostPopis ?? e.cinnostPopis,
+      projektKod: c.projektKod ?? e.projektKod,
+      projektPopis: c.projektPopis ?? e.projektPopis,
+      zapsal: e.zapsal,
+      zapsalDatum: c.zapsalDatum ?? e.zapsalDatum,
+      zapsalCas: c.zapsalCas ?? e.zapsalCas,
+      zmenil: c.zmenil ?? e.zmenil,
+      zmenilDatum: c.zmenilDatum ?? e.zmenilDatum,
+      zmenilCas: c.zmenilCas ?? e.zmenilCas,
+      organizator: c.organizator ?? e.organizator,
+      mailUpozorneni: c.mailUpozorneni ?? e.mailUpozorneni,
+      idExchange: e.idExchange,
+      zdroje: c.zdroje ?? e.zdroje,
+      ucastnici: c.ucastnici ?? e.ucastnici,
+    };
+  },
+
+  /** The fresh draft: starts at the next half hour, lasts an hour, ends on tomorrow's date. */
+  initial(): Udalost {
+    const now = new Date();
+    const start = roundDown(now);
+    return {
+      id: null,
+      zamestnanec: null,
+      predmet: '',
+      misto: '',
+      popis: '',
+      typ: 'Předběžná',
+      celyDen: '0',
+      datumOd: formatDate(now),
+      datumDo: formatDate(nextDay(now)),
+      casOd: formatTime(start),
+      casDo: formatTime(new Date(start.getTime() + HOUR_MS)),
+      schvaleni: '0',
+      cesta: '0',
+      cinnostKod: '',
+      cinnostPopis: '',
+      projektKod: '',
+      projektPopis: '',
+      zapsal: null,
+      zapsalDatum: '',
+      zapsalCas: '',
+      zmenil: null,
+      zmenilDatum: null,
+      zmenilCas: null,
+      organizator: null,
+      mailUpozorneni: '0',
+      idExchange: null,
+      zdroje: [],
+      ucastnici: [],
+    };
+  },
+};

@@ -1,0 +1,37 @@
+// The employee reference used for every person in an event: owner, organiser, recorder,
+// participant, approver.
+import type { UserModel } from './user_login_model';
+import { type JsonObject, readInt, readString } from './json_reader';
+
+export type Zamestnanec = {
+  readonly id: number;
+  readonly celeJmeno: string;
+  readonly oznaceni: string;
+  readonly email: string;
+};
+
+export const Zamestnanec = {
+  fromJson(json: JsonObject): Zamestnanec {
+    return {
+      id: readInt(json, 'id'),
+      celeJmeno: readString(json, 'celeJmeno'),
+      oznaceni: readString(json, 'oznaceni'),
+      email: readString(json, 'email'),
+    };
+  },
+
+  toJson(z: Zamestnanec): JsonObject {
+    return { id: z.id, celeJmeno: z.celeJmeno, oznaceni: z.oznaceni, email: z.email };
+  },
+
+  /** The reference with which the client records its own user; the domain is the designation. */
+  ofSignedInUser(user: UserModel): Zamestnanec {
+    return { id: user.id, celeJmeno: user.celeJmeno, oznaceni: user.domain, email: '' };
+  },
+
+  /** The recorder of a resource added to a draft: the login is the designation; nobody gives id 0. */
+  ofResourceRecorder(user: UserModel | null): Zamestnanec {
+    if (user === null) return { id: 0, celeJmeno: '', oznaceni: '', email: '' };
+    return { id: user.id, celeJmeno: user.celeJmeno, oznaceni: user.login, email: '' };
+  },
+};

@@ -1,0 +1,79 @@
+// A superior's decisions on subordinates' participation, and a participant's reply.
+import { callServer } from '../../api/server_call';
+import { showFailure } from '../../api/server_failure';
+import { ReplyModel } from '../../models/reply_model';
+import { Ucastnik } from '../../models/ucastnik';
+import { Udalost } from '../../models/udalost';
+import { Zamestnanec } from '../../models/zamestnanec';
+import { today } from '../../utils/date_time_helper';
+import { SnackBarManager } from '../../utils/error_snackbar_manager';
+import { Redux } from '../store';
+import { SetEventsAction } from './events_reducer';
+import { fetchEvents, updateEventSort } from './events_operations';
+import { sendEventChange } from './save_operations';
+
+/** Replaces the shared list with the events awaiting the user's decision, sorted. */
+export async function getDefaultApproveEvents(): Promise<boolean> {
+  const user = Redux.store.getState().utilsProfileState.user;
+  if (user === null) return false;
+  const list = await fetchEvents(
+    new Map([
+      ['nadrizeny_id', String(user.user.id)],
+      ['zobrazit_ke_schvaleni', 'true'],
+    ]),
+  );
+  if (list === null) return false;
+  Redux.store.dispatch(SetEventsAction({ eventList: list, newEvent: null }));
+  await updateEventSort();
+  return true;
+}
+
+/**
+ * Decides on the event's first participant, the one the approval list delivers, and sends the
+ * event with that participant alone. An event without participants is refused unsent.
+ */
+export async function approveOrDeny(
+  event: Udalost,
+  approve: boolean,
+  note: string,
+): Promise<boolean> {
+  const user = Redux.store.getState().utilsProfileState.user;
+  if (user === null) return false;
+  const first = event.ucastnici[0];
+  if (first === undefined) return false;
+  const decided = Ucastnik.copyWith(first, {
+    schvalil: Zamestnanec.ofSignedInUser(user.user),
+    poznamkaSchvalovatel: note,
+    schvaleni: approve ? '1' : '0',
+    schvaleniDatum: today(),
+  });
+  return sendEventChange(Udalost.copyWith(event, { ucastnici: [decided] }));
+}
+
+/** Sends the participant's answer for one participation record. */
+export async function replyToEvent(
+  reply: ReplyModel,
+  eventId: number,
+  participationId: number,
+  personId: number,
+): Promise<boolean> {
+  if (Redux.store.getState().utilsProfileState.user === null) return false;
+  const complete = ReplyModel.copyWith(reply, {
+    id: participationId,
+    tab: 'jsuziv',
+    idTab: personId,
+  });
+  try {
+    await callServer({
+      method: 'PUT',
+      path: `/ka/v2/udalosti/${eventId}/ucastnici/${participationId}/odpovedi`,
+      headers: 'authorised200',
+      json: ReplyModel.toJson(complete),
+    });
+    SnackBarManager.showSuccess('Odpověď na událost uložena');
+    return true;
+  } catch (e) {
+    showFailure(e);
+    return false;
+  }
+}
