@@ -1,5 +1,80 @@
-import type { ReactElement } from 'react';
+// The server-address screen: the base address of the server, pre-filled, confirmed by the
+// floating button.
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { Box, Fab, Typography } from '@mui/material';
+import { type ReactElement, useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { AppState } from '../../app_state';
+import { defaultServerAddress } from '../../build_settings';
+import { setServer } from '../../redux/utils_profile_state/utils_profile_operations';
+import { InputField } from '../../shared_components/input_field/input_field';
+import { SnackBarManager } from '../../utils/error_snackbar_manager';
+import { NavigationService } from '../../utils/navigation_service';
+import { LumoLogo } from '../sign_in_screen/components/lumo_logo';
+import { ScreenTitle } from '../sign_in_screen/components/screen_title';
 
-export function AddServer(_props: { nextScreen: ReactElement; popOnConfirm: boolean }) {
-  return <p>Rezervace zdrojů</p>;
+export function AddServer({
+  nextScreen,
+  popOnConfirm,
+}: {
+  nextScreen: ReactElement;
+  popOnConfirm: boolean;
+}) {
+  const server = useSelector((s: AppState) => s.utilsProfileState.server);
+  // Read once: a stored or current address replaces the build's default.
+  const [address, setAddress] = useState(() => (server !== '' ? server : defaultServerAddress()));
+
+  function confirm(): void {
+    // Stored exactly as typed, also when empty.
+    setServer(address);
+    if (address === '') {
+      SnackBarManager.showError('Adresa serveru musí být vyplněna!');
+    } else if (popOnConfirm) {
+      NavigationService.pop();
+    } else {
+      NavigationService.replace(nextScreen);
+    }
+  }
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'stretch',
+        minHeight: '100dvh',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <LumoLogo />
+      <Box sx={{ height: '3vh' }} />
+      <ScreenTitle />
+      <Box sx={{ height: '10vh' }} />
+      <Typography
+        sx={(theme) => ({ mx: '2.5%', color: (theme.vars ?? theme).palette.lumo.darkPrimary })}
+      >
+        Níže prosím vložte adresu vašeho serveru:
+      </Typography>
+      <Box sx={{ height: '1vh' }} />
+      <InputField labelText="url serveru" initialValue={address} onChange={setAddress} />
+      <Box sx={{ height: '1vh' }} />
+      <Fab
+        color="primary"
+        aria-label="Pokračovat"
+        onClick={confirm}
+        sx={{
+          position: 'fixed',
+          right: 'calc(16px + env(safe-area-inset-right))',
+          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          color: '#FFFFFF',
+        }}
+      >
+        <ArrowForwardIcon />
+      </Fab>
+    </Box>
+  );
 }

@@ -1,5 +1,104 @@
+// The sign-in screen: login, password and domain, then the sign-in sequence that ends on the
+// home screen.
+import { Box, Button, CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { AppState } from '../../app_state';
+import { defaultDomain } from '../../build_settings';
 import type { NotificationModel } from '../../models/notification_model';
+import { registerToken } from '../../redux/utils_profile_state/push_token_operations';
+import {
+  initSettingLoad,
+  loginUser,
+} from '../../redux/utils_profile_state/utils_profile_operations';
+import { InputField } from '../../shared_components/input_field/input_field';
+import { SnackBarManager } from '../../utils/error_snackbar_manager';
+import { HelperManager } from '../../utils/helper_functions';
+import { NavigationService } from '../../utils/navigation_service';
+import { Home } from '../home_screen/home_screen';
+import { ChangeServerButton } from './components/change_server_button';
+import { LumoLogo } from './components/lumo_logo';
+import { ScreenTitle } from './components/screen_title';
 
-export function LogIn(_props: { notificationModel: NotificationModel | null }) {
-  return <p>Přihlásit se</p>;
+/** Each step runs only after the previous one succeeded; a stop leaves the screen as typed. */
+async function signIn(
+  login: string,
+  password: string,
+  domain: string,
+  notificationModel: NotificationModel | null,
+): Promise<void> {
+  if (!(await loginUser(login, password, domain))) return;
+  if (!(await initSettingLoad())) {
+    SnackBarManager.showError('Nepodařilo se načíst počíteční nastavení uživatele!');
+    return;
+  }
+  if (!(await registerToken())) return;
+  if (!(await HelperManager.loadDials())) {
+    SnackBarManager.showError('Nepodařilo se načíst číselníky!');
+    return;
+  }
+  NavigationService.replaceAll(<Home notificationModel={notificationModel} />);
+}
+
+export function LogIn({ notificationModel }: { notificationModel: NotificationModel | null }) {
+  const isLoading = useSelector((s: AppState) => s.utilsProfileState.isLoading);
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [domain, setDomain] = useState(defaultDomain);
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100dvh',
+        overflowY: 'auto',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <Box sx={{ height: '10vh', '@media (min-height: 601px)': { height: '15vh' } }} />
+      <LumoLogo />
+      <Box sx={{ height: '2vh' }} />
+      <ScreenTitle />
+      <Box sx={{ height: '15vh' }} />
+      <InputField labelText="login" initialValue={login} onChange={setLogin} />
+      <Box sx={{ height: '1vh' }} />
+      <InputField labelText="heslo" isPassword initialValue={password} onChange={setPassword} />
+      <Box sx={{ height: '1vh' }} />
+      <InputField labelText="doména" initialValue={domain} onChange={setDomain} />
+      <Box sx={{ height: '3vh' }} />
+      <Box sx={{ mx: '2.5%' }}>
+        {/* Pressable also while busy: a second press starts a second sequence. */}
+        <Button
+          variant="contained"
+          onClick={() => void signIn(login, password, domain, notificationModel)}
+          sx={(theme) => ({
+            display: 'flex',
+            minWidth: '95%',
+            width: '100%',
+            minHeight: 40,
+            borderRadius: '20px',
+            backgroundColor: (theme.vars ?? theme).palette.primary.main,
+            color: '#FFFFFF',
+            textTransform: 'none',
+            fontSize: 16,
+          })}
+        >
+          {isLoading ? (
+            <CircularProgress
+              size={20}
+              thickness={(2 / 20) * 44}
+              sx={{ m: '5px', color: '#FFFFFF' }}
+            />
+          ) : (
+            'Přihlásit se'
+          )}
+        </Button>
+      </Box>
+      <Box sx={{ height: '10vh' }} />
+      <ChangeServerButton notificationModel={notificationModel} />
+    </Box>
+  );
 }

@@ -1,0 +1,39 @@
+// Leads from the sign-in screen back to the server-address screen.
+import { Button } from '@mui/material';
+import type { NotificationModel } from '../../../models/notification_model';
+import { NavigationService } from '../../../utils/navigation_service';
+import { AddServer } from '../../add_server_screen/add_server_screen';
+import { LogIn } from '../sign_in_screen';
+
+export function ChangeServerButton({
+  notificationModel,
+}: {
+  notificationModel: NotificationModel | null;
+}) {
+  return (
+    <Button
+      variant="outlined"
+      onClick={() =>
+        NavigationService.push(
+          <AddServer
+            nextScreen={<LogIn notificationModel={notificationModel} />}
+            popOnConfirm={false}
+          />,
+        )
+      }
+      sx={(theme) => ({
+        display: 'flex',
+        width: '95%',
+        height: 40,
+        mx: 'auto',
+        border: 'none',
+        '&:hover': { border: 'none' },
+        color: (theme.vars ?? theme).palette.primary.main,
+        textTransform: 'none',
+        fontSize: 16,
+      })}
+    >
+      Změnit server
+    </Button>
+  );
+}

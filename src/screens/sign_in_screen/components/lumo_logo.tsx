@@ -1,0 +1,15 @@
+// The logo of the entry screens.
+import { Box } from '@mui/material';
+
+export const logoSrc = `${import.meta.env.BASE_URL}assets/images/lumo_logo.png`;
+
+export function LumoLogo({ size = 120 }: { size?: number }) {
+  return (
+    <Box
+      component="img"
+      src={logoSrc}
+      alt="LUMO"
+      sx={{ display: 'block', width: size, height: size, mx: 'auto', flexShrink: 0 }}
+    />
+  );
+}
