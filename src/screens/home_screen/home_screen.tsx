@@ -1,5 +1,27 @@
+// The home screen: the title bar and the tile grid built from the start-up settings.
+import { AppBar, Toolbar, Typography } from '@mui/material';
+import { useSelector } from 'react-redux';
+import type { AppState } from '../../app_state';
 import type { NotificationModel } from '../../models/notification_model';
+import { Boxes } from './components/boxes';
 
-export function Home(_props: { notificationModel: NotificationModel | null }) {
-  return <p>Události</p>;
+export function Home({
+  notificationModel: _notificationModel,
+}: {
+  notificationModel: NotificationModel | null;
+}) {
+  const initSetting = useSelector((s: AppState) => s.utilsProfileState.initSetting);
+  // Later: when created with a notification, pushFromNotification(notificationModel) once.
+  return (
+    <>
+      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
+            LUMO Správa Zdrojů
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Boxes initSetting={initSetting} />
+    </>
+  );
 }

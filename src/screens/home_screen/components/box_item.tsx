@@ -1,0 +1,61 @@
+// One home tile: a rounded card with the icon (and its count badge) above the label.
+import { Badge, Card, CardActionArea, Typography } from '@mui/material';
+import { useColorScheme } from '@mui/material/styles';
+import { NavigationService } from '../../../utils/navigation_service';
+import type { OperationModel } from './operation_model';
+
+export function BoxItem({ operation }: { operation: OperationModel }) {
+  const { colorScheme } = useColorScheme();
+  const { screen } = operation;
+  return (
+    <Card
+      elevation={0}
+      sx={(theme) => ({
+        borderRadius: '20px',
+        aspectRatio: '1',
+        backgroundColor: `color-mix(in srgb, ${(theme.vars ?? theme).palette.lumo.card} 50%, transparent)`,
+        // The soft shadow belongs to the light theme only.
+        boxShadow: colorScheme === 'dark' ? 'none' : '0 2px 8px rgba(0, 0, 0, 0.12)',
+      })}
+    >
+      <CardActionArea
+        onClick={() => {
+          if (screen !== null) NavigationService.push(screen);
+        }}
+        sx={(theme) => ({
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+          color: (theme.vars ?? theme).palette.lumo.lightPrimary,
+          px: 1,
+        })}
+      >
+        {operation.hasBadge ? (
+          <Badge
+            badgeContent={String(operation.badgeCount)}
+            showZero
+            max={Number.MAX_SAFE_INTEGER}
+            overlap="circular"
+            sx={(theme) => ({
+              '& .MuiBadge-badge': {
+                backgroundColor: (theme.vars ?? theme).palette.primary.main,
+                color: '#FFFFFF',
+                fontWeight: 700,
+                border: `2px solid ${(theme.vars ?? theme).palette.background.default}`,
+              },
+            })}
+          >
+            {operation.icon}
+          </Badge>
+        ) : (
+          operation.icon
+        )}
+        <Typography sx={{ fontWeight: 700, color: 'inherit', textAlign: 'center' }}>
+          {operation.name}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
