@@ -21,7 +21,7 @@ let plain: ReturnType<typeof memoryStore>;
 
 beforeEach(() => {
   plain = memoryStore();
-  StorageManager.useStores(plain, webSecureStore(plain));
+  StorageManager.switchStores(plain, webSecureStore(plain));
 });
 
 describe('local settings store', () => {

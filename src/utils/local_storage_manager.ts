@@ -53,7 +53,7 @@ const themeNames: Record<ThemeMode, string> = { system: 'System', dark: 'Dark', 
 
 export const StorageManager = {
   /** Points the manager at other stores (tests, tools); the secret store seals the user. */
-  useStores(plain: KeyValueStore, secret: KeyValueStore): void {
+  switchStores(plain: KeyValueStore, secret: KeyValueStore): void {
     plainStore = plain;
     secretStore = secret;
     queue = Promise.resolve();

@@ -1,12 +1,19 @@
 // The push-messaging side of the client: the device token for the server, and (later) the
 // handling of received messages.
-import { pushPlatform } from '../platform/push';
+import { type PushPlatform, pushPlatform } from '../platform/push';
 import { Redux } from '../redux/store';
 
+let platform: PushPlatform = pushPlatform;
+
 export const MessagingService = {
+  /** Swaps the push platform (tests, or a build with another messaging service). */
+  switchPlatform(next: PushPlatform): void {
+    platform = next;
+  },
+
   /** Prepares the push platform (start-up); no token is requested here. */
   async initPush(): Promise<void> {
-    await pushPlatform.init();
+    await platform.init();
   },
 
   /** Background messages are not handled yet; the platform delivers only foreground ones. */
@@ -14,10 +21,10 @@ export const MessagingService = {
 
   /** The device's push token, or "" when notifications are not fully allowed. */
   async getToken(): Promise<string> {
-    const permission = await pushPlatform.requestPermission();
+    const permission = await platform.requestPermission();
     if (permission !== 'authorised') return '';
     try {
-      return await pushPlatform.getToken(Redux.store.getState().utilsProfileState.server);
+      return await platform.getToken(Redux.store.getState().utilsProfileState.server);
     } catch {
       return '';
     }
