@@ -1,0 +1,117 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { AuthService, installAccessChecks, registerAuthRoutes } from './auth';
+import { Clock } from './dates';
+import { isEmpty, openDatabase } from './db';
+import { registerDialRoutes } from './dials';
+import { registerEventRoutes } from './event_routes';
+import { EventStore } from './events';
+import { FcmSender } from './fcm';
+import type { FirebaseOptions } from './fcm';
+import { installBodyParsers, installErrorHandlers, pathOf } from './http';
+import { Notifier, PushHub, registerPushRoutes } from './push';
+import { resetDatabase } from './seed';
+import { TestMode } from './test_mode';
+
+export interface ServerOptions {
+  /** SQLite file, created and seeded when new or empty; ':memory:' for a throw-away one. */
+  dbFile: string;
+  /** Enables the /__test routes: reset, fault switch, request recorder, raw push. */
+  testMode?: boolean;
+  /** Folder of the built client, served at "/". */
+  staticDir?: string;
+  /** Allowed origins; true (the default) reflects any origin. */
+  corsOrigin?: string | boolean | string[];
+  /** The server's clock; "today" of the seed and of the start-up counts. */
+  now?: () => Date;
+  /** Firebase Cloud Messaging delivery; without it only the server's own stream is used. */
+  firebase?: FirebaseOptions;
+  /** Receives one line per request and per internal error; silent when absent. */
+  log?: (line: string) => void;
+}
+
+export const CLIENT_HEADERS = [
+  'Content-Type',
+  'Accept',
+  'X-Lumo-API-Version',
+  'X-Lumo-ClientIPAddr',
+  'X-Lumo-Authorization',
+  'X-Lumo-FceZarId',
+];
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const log = options.log ?? (() => {});
+  const clock = new Clock(options.now ?? (() => new Date()));
+  const db = openDatabase(options.dbFile);
+  if (isEmpty(db)) resetDatabase(db, clock.today());
+
+  const app = Fastify({
+    logger: false,
+    // Push streams and delayed test answers must not hold up close().
+    forceCloseConnections: true,
+    // An address typed with a trailing slash reaches us as "//ka/v2/...".
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
+
+  await app.register(cors, {
+    origin: options.corsOrigin ?? true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: CLIENT_HEADERS,
+  });
+  installBodyParsers(app);
+  installErrorHandlers(app, log);
+
+  const hub = new PushHub();
+  const fcm = options.firebase ? new FcmSender(options.firebase) : null;
+  const auth = new AuthService(db, clock);
+  const store = new EventStore(db, clock);
+  const notifier = new Notifier(db, hub, fcm, log);
+
+  let testMode: TestMode | null = null;
+  if (options.testMode) {
+    testMode = new TestMode();
+    testMode.installHooks(app);
+    testMode.registerRoutes(app, hub, (today) => {
+      clock.pinToday(today);
+      resetDatabase(db, clock.today());
+      return clock.today();
+    });
+  }
+  installAccessChecks(app, auth);
+
+  registerAuthRoutes(app, auth);
+  registerDialRoutes(app, db);
+  registerEventRoutes(app, store, notifier);
+  registerPushRoutes(app, db, hub);
+
+  if (options.staticDir !== undefined) {
+    const root = resolve(options.staticDir);
+    if (existsSync(root)) {
+      await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
+    } else {
+      log(`static folder ${root} does not exist; the client is not served`);
+    }
+  }
+
+  if (options.log) {
+    // Path only: the push stream carries its device token in the query.
+    app.addHook('onResponse', async (req, reply) => {
+      log(
+        `${req.method} ${pathOf(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`,
+      );
+    });
+  }
+
+  app.addHook('preClose', async () => {
+    testMode?.wakeAll();
+    hub.closeAll();
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}

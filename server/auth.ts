@@ -1,0 +1,215 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Clock } from './dates';
+import type { Db } from './db';
+import { ApiError, Status, badRequest, envelope, pathOf } from './http';
+import { verifyPassword } from './passwords';
+
+export interface Actor {
+  id: number;
+  login: string;
+  domain: string;
+  celeJmeno: string;
+  oznaceni: string;
+  email: string;
+}
+
+/**
+ * Who may call a route: `public` needs nothing, `token-check` answers 400 for a bad token,
+ * `sign-out` needs a token but no position header; the default needs both.
+ */
+export type Access = 'public' | 'token-check' | 'sign-out' | 'signed-in';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    actor?: Actor;
+  }
+  interface FastifyContextConfig {
+    access?: Access;
+  }
+}
+
+const VERSION_BY_FAMILY: [prefix: string, version: string][] = [
+  ['/ar/v1/', '1.7.0'],
+  ['/ka/v2/', '2.0.0'],
+];
+
+// The browser's EventSource cannot send headers, so the push stream is exempt.
+const VERSION_EXEMPT = new Set(['/ka/v2/push/stream']);
+
+function hashToken(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+export function requireActor(req: FastifyRequest): Actor {
+  if (!req.actor) throw new ApiError(401, Status.unauthorised, 'Uživatel není přihlášen.');
+  return req.actor;
+}
+
+interface UserRow {
+  id: number;
+  login: string;
+  domain: string;
+  password_hash: string | null;
+  cele_jmeno: string;
+  oznaceni: string;
+  email: string;
+}
+
+export class AuthService {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  /** The sign-in answer, or null for wrong credentials. */
+  async signIn(login: string, password: string, domain: string): Promise<object | null> {
+    const row = this.db
+      .prepare(
+        `SELECT id, login, domain, password_hash, cele_jmeno, oznaceni, email FROM users
+         WHERE login = ? COLLATE NOCASE AND domain = ? COLLATE NOCASE AND login IS NOT NULL`,
+      )
+      .get(login, domain) as UserRow | undefined;
+    const ok = await verifyPassword(password, row?.password_hash ?? null);
+    if (!ok || !row) return null;
+    const token = randomBytes(32).toString('base64url');
+    this.db
+      .prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+      .run(hashToken(token), row.id, this.clock.now().toISOString());
+    return { authToken: token, tokenType: 'Bearer', user: this.userModel(row) };
+  }
+
+  private userModel(row: UserRow): object {
+    const positions = this.db
+      .prepare(
+        `SELECT id, nazev, utvar_nazev, utvar_zkratka, vychozi, zkratka FROM positions
+         WHERE user_id = ? ORDER BY ord`,
+      )
+      .all(row.id) as {
+      id: number;
+      nazev: string;
+      utvar_nazev: string;
+      utvar_zkratka: string;
+      vychozi: number;
+      zkratka: string;
+    }[];
+    return {
+      id: row.id,
+      celeJmeno: row.cele_jmeno,
+      domain: row.domain,
+      login: row.login,
+      funkcniZarazeni: positions.map((p) => ({
+        id: p.id,
+        nazev: p.nazev,
+        utvarNazev: p.utvar_nazev,
+        utvarZkratka: p.utvar_zkratka,
+        vychozi: p.vychozi === 1,
+        zkratka: p.zkratka,
+      })),
+    };
+  }
+
+  actorFor(token: string): Actor | null {
+    const row = this.db
+      .prepare(
+        `SELECT u.id, u.login, u.domain, u.cele_jmeno, u.oznaceni, u.email FROM auth_tokens t
+         JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.revoked_at IS NULL`,
+      )
+      .get(hashToken(token)) as Omit<UserRow, 'password_hash'> | undefined;
+    if (!row) return null;
+    return {
+      id: row.id,
+      login: row.login,
+      domain: row.domain,
+      celeJmeno: row.cele_jmeno,
+      oznaceni: row.oznaceni,
+      email: row.email,
+    };
+  }
+
+  hasPosition(userId: number, positionId: number): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM positions WHERE id = ? AND user_id = ?')
+        .get(positionId, userId) !== undefined
+    );
+  }
+
+  revoke(token: string): void {
+    this.db
+      .prepare('UPDATE auth_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
+      .run(this.clock.now().toISOString(), hashToken(token));
+  }
+}
+
+function header(req: FastifyRequest, name: string): string | undefined {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+/** API version per path family, then the sign-in token and the position header. */
+export function installAccessChecks(app: FastifyInstance, auth: AuthService): void {
+  app.addHook('preParsing', async (req, _reply, payload) => {
+    if (req.method === 'OPTIONS') return payload;
+    const path = pathOf(req.url);
+    const family = VERSION_BY_FAMILY.find(([prefix]) => path.startsWith(prefix));
+    if (family && !VERSION_EXEMPT.has(path) && header(req, 'x-lumo-api-version') !== family[1]) {
+      throw new ApiError(
+        412,
+        Status.wrongVersion,
+        `Nepodporovaná verze API, očekává se ${family[1]}.`,
+      );
+    }
+    if (!family || req.is404) return payload;
+
+    const access = req.routeOptions.config.access ?? 'signed-in';
+    if (access === 'public') return payload;
+    const token = header(req, 'x-lumo-authorization');
+    const actor = token ? auth.actorFor(token) : null;
+    if (!actor) {
+      if (access === 'token-check')
+        throw new ApiError(400, Status.unauthorised, 'Token není platný.');
+      throw new ApiError(401, Status.unauthorised, 'Neplatný nebo chybějící přihlašovací token.');
+    }
+    if (access !== 'sign-out') {
+      const position = Number(header(req, 'x-lumo-fcezarid'));
+      if (!Number.isSafeInteger(position) || !auth.hasPosition(actor.id, position)) {
+        throw new ApiError(
+          403,
+          Status.forbidden,
+          'Funkční zařazení nepatří přihlášenému uživateli.',
+        );
+      }
+    }
+    req.actor = actor;
+    return payload;
+  });
+}
+
+export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): void {
+  app.post('/ar/v1/login', { config: { access: 'public' } }, async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const { login, password, domain } = body;
+    if (typeof login !== 'string' || typeof password !== 'string' || typeof domain !== 'string') {
+      throw badRequest('Chybí přihlašovací jméno, heslo nebo doména.');
+    }
+    const answer = await auth.signIn(login, password, domain);
+    if (!answer) {
+      return reply
+        .code(401)
+        .send({ status: Status.unauthorised, errmsg: 'Nesprávné přihlašovací údaje.' });
+    }
+    return answer;
+  });
+
+  app.post('/ar/v1/logout', { config: { access: 'sign-out' } }, async (req) => {
+    requireActor(req);
+    auth.revoke(header(req, 'x-lumo-authorization') ?? '');
+    return envelope();
+  });
+
+  app.get('/ar/v1/token/verify', { config: { access: 'token-check' } }, async (req) => {
+    requireActor(req);
+    return envelope();
+  });
+}

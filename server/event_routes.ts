@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify';
+import { requireActor } from './auth';
+import { readEventBody, readReplyBody } from './events';
+import type { EventStore } from './events';
+import { ApiError, Status, badRequest, envelope, notFound } from './http';
+import type { Notifier } from './push';
+
+function idParam(value: string | undefined, what: string): number {
+  if (value === undefined || !/^\d{1,15}$/.test(value)) throw badRequest(`Chybné id ${what}.`);
+  return Number(value);
+}
+
+/** Repeated query keys count once, with their first value. */
+function flatQuery(query: unknown): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const [key, value] of Object.entries((query ?? {}) as Record<string, unknown>)) {
+    const v = Array.isArray(value) ? value[0] : value;
+    if (typeof v === 'string') out[key] = v;
+  }
+  return out;
+}
+
+/**
+ * Refusals: the calls whose answer the client reads as an envelope (one event, update,
+ * approval) refuse with HTTP 200 and a non-zero "status" with a Czech "errmsg"; the calls
+ * whose body the client ignores (create, delete, reply) refuse with 400, 403 or 404 and the
+ * same envelope as the body. Malformed bodies are 400 everywhere.
+ */
+export function registerEventRoutes(
+  app: FastifyInstance,
+  store: EventStore,
+  notifier: Notifier,
+): void {
+  app.get('/ka/v2/nastaveni', async (req) => store.settings(requireActor(req).id));
+
+  app.get('/ka/v2/udalosti', async (req) => {
+    const actor = requireActor(req);
+    return store.toJson(store.list(actor.id, flatQuery(req.query)));
+  });
+
+  app.get('/ka/v2/udalosti/:id', async (req) => {
+    const actor = requireActor(req);
+    const id = idParam((req.params as { id?: string }).id, 'události');
+    const stored = store.get(id);
+    if (!stored) return { status: Status.notFound, errmsg: `Událost ${id} neexistuje.` };
+    if (!store.canSee(actor.id, stored)) {
+      return { status: Status.forbidden, errmsg: 'K této události nemáte přístup.' };
+    }
+    return envelope(store.toJson([stored])[0]);
+  });
+
+  app.post('/ka/v2/udalosti', async (req) => {
+    const actor = requireActor(req);
+    const { id, notice } = store.create(actor, readEventBody(req.body));
+    notifier.notify('created', notice);
+    const created = store.get(id);
+    return envelope(created ? store.toJson([created])[0] : undefined);
+  });
+
+  app.put('/ka/v2/udalosti/:id', async (req) => {
+    const actor = requireActor(req);
+    const id = idParam((req.params as { id?: string }).id, 'události');
+    const input = readEventBody(req.body);
+    try {
+      const stored = store.get(id);
+      if (!stored) throw notFound(`Událost ${id} neexistuje.`);
+      const decision = store.decisionIn(actor, stored, input);
+      if (decision) {
+        store.decide(actor, stored, decision.participation, decision.approve, decision.note);
+      } else {
+        notifier.notify('changed', store.update(actor, stored, input));
+      }
+      const changed = store.get(id);
+      return envelope(changed ? store.toJson([changed])[0] : undefined);
+    } catch (err) {
+      if (err instanceof ApiError) return { status: err.status, errmsg: err.message };
+      throw err;
+    }
+  });
+
+  app.delete('/ka/v2/udalosti/:id', async (req) => {
+    const actor = requireActor(req);
+    const id = idParam((req.params as { id?: string }).id, 'události');
+    const stored = store.get(id);
+    if (!stored) throw notFound(`Událost ${id} neexistuje.`);
+    notifier.notify('cancelled', store.remove(actor, stored));
+    return envelope();
+  });
+
+  app.put('/ka/v2/udalosti/:id/ucastnici/:pid/odpovedi', async (req) => {
+    const actor = requireActor(req);
+    const params = req.params as { id?: string; pid?: string };
+    const id = idParam(params.id, 'události');
+    const pid = idParam(params.pid, 'účastníka');
+    const reply = readReplyBody(req.body);
+    const stored = store.get(id);
+    if (!stored) throw notFound(`Událost ${id} neexistuje.`);
+    store.reply(actor, stored, pid, reply);
+    return envelope();
+  });
+}

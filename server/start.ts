@@ -1,0 +1,128 @@
+import { existsSync } from 'node:fs';
+import { buildServer } from './app';
+import type { ServerOptions } from './app';
+import { DEMO_USERS } from './seed';
+
+const USAGE = `usage: tsx server/start.ts [--port 4173] [--host 127.0.0.1] [--db data/demo.sqlite]
+       [--static dist] [--test-mode] [--cors-origin ORIGIN] [--quiet]
+
+Firebase Cloud Messaging is used only when LUMO_FCM_SERVICE_ACCOUNT holds a service-account
+key (its JSON text or the path of its file).`;
+
+interface Args {
+  port: number;
+  host: string;
+  db: string;
+  staticDir: string | undefined;
+  testMode: boolean;
+  corsOrigin: string | boolean;
+  quiet: boolean;
+}
+
+function parseArgs(argv: string[]): Args {
+  const args: Args = {
+    port: 4173,
+    host: '127.0.0.1',
+    db: 'data/demo.sqlite',
+    staticDir: existsSync('dist') ? 'dist' : undefined,
+    testMode: false,
+    corsOrigin: true,
+    quiet: false,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = (): string => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${arg} needs a value\n${USAGE}`);
+      return v;
+    };
+    switch (arg) {
+      case '--port': {
+        const port = Number(value());
+        if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('bad --port');
+        args.port = port;
+        break;
+      }
+      case '--host':
+        args.host = value();
+        break;
+      case '--db':
+        args.db = value();
+        break;
+      case '--static':
+        args.staticDir = value();
+        break;
+      case '--test-mode':
+        args.testMode = true;
+        break;
+      case '--cors-origin':
+        args.corsOrigin = value();
+        break;
+      case '--quiet':
+        args.quiet = true;
+        break;
+      case '--help':
+      case '-h':
+        console.log(USAGE);
+        process.exit(0);
+        break;
+      default:
+        throw new Error(`unknown argument: ${arg}\n${USAGE}`);
+    }
+  }
+  return args;
+}
+
+/** The demo accounts are demo data; printing their passwords is the point. */
+function demoSignIns(): string {
+  const rows = Object.values(DEMO_USERS).map(
+    (u) =>
+      `  ${u.login.padEnd(8)} / ${u.password.padEnd(14)} / ${u.domain}   ${u.celeJmeno}: ${u.note}`,
+  );
+  return ['Demo sign-ins (login / password / domain):', ...rows].join('\n');
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const options: ServerOptions = {
+    dbFile: args.db,
+    testMode: args.testMode,
+    staticDir: args.staticDir,
+    corsOrigin: args.corsOrigin,
+    log: args.quiet ? undefined : (line) => console.log(line),
+  };
+  const serviceAccount = process.env.LUMO_FCM_SERVICE_ACCOUNT;
+  if (serviceAccount) options.firebase = { serviceAccount };
+
+  const app = await buildServer(options);
+  await app.listen({ port: args.port, host: args.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : args.port;
+  const shownHost = args.host.includes(':') ? `[${args.host}]` : args.host;
+
+  console.log(`LUMO demo server: http://${shownHost}:${port}/`);
+  console.log(
+    args.staticDir
+      ? `Client served from ${args.staticDir}/`
+      : 'No client build served (no --static / dist).',
+  );
+  console.log(
+    `Database: ${args.db}${args.testMode ? '   (test mode: /__test routes enabled)' : ''}`,
+  );
+  console.log(`Push: own stream${options.firebase ? ' and Firebase Cloud Messaging' : ' only'}`);
+  console.log(demoSignIns());
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error((err as Error).message);
+  process.exit(1);
+});
