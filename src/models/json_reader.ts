@@ -51,36 +51,20 @@ export function parseJson(text: string): unknown {
 }
 
 export function readString(json: JsonObject, key: string, fallback = ''): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw wrongType(key, 'text', value);
-  return value;
+  return textValue(json[key], key, fallback);
 }
 
 /** A text that stays null when the key is missing or null. */
 export function readNullableString(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw wrongType(key, 'text', value);
-  return value;
+  return nullableTextValue(json[key], key);
 }
 
 export function readInt(json: JsonObject, key: string, fallback = 0): number {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw wrongType(key, 'celé číslo', value);
-  }
-  return value;
+  return intValue(json[key], key, fallback);
 }
 
 export function readNullableInt(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw wrongType(key, 'celé číslo', value);
-  }
-  return value;
+  return nullableIntValue(json[key], key);
 }
 
 export function readBool(json: JsonObject, key: string, fallback = false): boolean {
@@ -90,11 +74,57 @@ export function readBool(json: JsonObject, key: string, fallback = false): boole
   return value;
 }
 
+// Value readers for records read in bulk: the caller loads the member by name (`json.predmet`),
+// which stays a fast monomorphic load for objects of one shape, while a load by a key passed in
+// as text does not. The key only names the member in a failure.
+
+export function textValue(value: unknown, key: string, fallback = ''): string {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return value;
+}
+
+export function nullableTextValue(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return value;
+}
+
+export function intValue(value: unknown, key: string, fallback = 0): number {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw wrongType(key, 'celé číslo', value);
+  }
+  return value;
+}
+
+export function nullableIntValue(value: unknown, key: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw wrongType(key, 'celé číslo', value);
+  }
+  return value;
+}
+
 /** A required nested record: missing or null is a failure. */
-export function readRequired<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T {
-  const value = json[key];
+export function requiredValue<T>(value: unknown, key: string, read: (o: JsonObject) => T): T {
   if (value === undefined || value === null) throw missing(key);
   return read(asObject(value, key));
+}
+
+/** A required list of records: missing or null is a failure. */
+export function requiredListValue<T>(
+  value: unknown,
+  key: string,
+  read: (o: JsonObject) => T,
+): readonly T[] {
+  if (value === undefined || value === null) throw missing(key);
+  return readListOf(value, read, key);
+}
+
+/** A required nested record: missing or null is a failure. */
+export function readRequired<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T {
+  return requiredValue(json[key], key, read);
 }
 
 /** A nested record that may be null: missing or null gives null. */
@@ -114,9 +144,7 @@ export function readRequiredList<T>(
   key: string,
   read: (o: JsonObject) => T,
 ): readonly T[] {
-  const value = json[key];
-  if (value === undefined || value === null) throw missing(key);
-  return readListOf(value, read, key);
+  return requiredListValue(json[key], key, read);
 }
 
 /** Reads a JSON list element by element, in order. */

@@ -1,12 +1,12 @@
 // A participant of an event; its key within the event is the id of its person (`ucastnik`).
 import type { UserDialModel } from './dial_models';
 import {
+  intValue,
   type JsonObject,
-  readInt,
+  nullableTextValue,
   readListOf,
-  readNullableString,
-  readRequired,
-  readString,
+  requiredValue,
+  textValue,
 } from './json_reader';
 import { Zamestnanec } from './zamestnanec';
 
@@ -55,26 +55,26 @@ export type UcastnikChange = { readonly [K in Settable]?: Ucastnik[K] | null };
 
 function fromJson(json: JsonObject): Ucastnik {
   return {
-    id: readInt(json, 'id'),
-    tab: readString(json, 'tab'),
-    idTab: readInt(json, 'idTab'),
-    ucastnik: readRequired(json, 'ucastnik', Zamestnanec.fromJson),
-    povinne: readString(json, 'povinne'),
-    datumOd: readString(json, 'datumOd'),
-    casOd: readString(json, 'casOd'),
-    datumDo: readString(json, 'datumDo'),
-    casDo: readString(json, 'casDo'),
-    cinnostKod: readString(json, 'cinnostKod'),
-    potvrzeni: readString(json, 'potvrzeni'),
-    potvrzeniDatum: readString(json, 'potvrzeniDatum'),
-    schvalil: readRequired(json, 'schvalil', Zamestnanec.fromJson),
-    schvaleni: readNullableString(json, 'schvaleni'),
-    schvaleniDatum: readNullableString(json, 'schvaleniDatum'),
-    poznamkaSchvalovatel: readNullableString(json, 'poznamkaSchvalovatel'),
-    zapsal: readRequired(json, 'zapsal', Zamestnanec.fromJson),
-    zapsalDatum: readString(json, 'zapsalDatum'),
-    zapsalCas: readString(json, 'zapsalCas'),
-    cesta: readString(json, 'cesta'),
+    id: intValue(json.id, 'id'),
+    tab: textValue(json.tab, 'tab'),
+    idTab: intValue(json.idTab, 'idTab'),
+    ucastnik: requiredValue(json.ucastnik, 'ucastnik', Zamestnanec.fromJson),
+    povinne: textValue(json.povinne, 'povinne'),
+    datumOd: textValue(json.datumOd, 'datumOd'),
+    casOd: textValue(json.casOd, 'casOd'),
+    datumDo: textValue(json.datumDo, 'datumDo'),
+    casDo: textValue(json.casDo, 'casDo'),
+    cinnostKod: textValue(json.cinnostKod, 'cinnostKod'),
+    potvrzeni: textValue(json.potvrzeni, 'potvrzeni'),
+    potvrzeniDatum: textValue(json.potvrzeniDatum, 'potvrzeniDatum'),
+    schvalil: requiredValue(json.schvalil, 'schvalil', Zamestnanec.fromJson),
+    schvaleni: nullableTextValue(json.schvaleni, 'schvaleni'),
+    schvaleniDatum: nullableTextValue(json.schvaleniDatum, 'schvaleniDatum'),
+    poznamkaSchvalovatel: nullableTextValue(json.poznamkaSchvalovatel, 'poznamkaSchvalovatel'),
+    zapsal: requiredValue(json.zapsal, 'zapsal', Zamestnanec.fromJson),
+    zapsalDatum: textValue(json.zapsalDatum, 'zapsalDatum'),
+    zapsalCas: textValue(json.zapsalCas, 'zapsalCas'),
+    cesta: textValue(json.cesta, 'cesta'),
   };
 }
 

@@ -1,7 +1,7 @@
 // The employee reference used for every person in an event: owner, organiser, recorder,
 // participant, approver.
 import type { UserModel } from './user_login_model';
-import { type JsonObject, readInt, readString } from './json_reader';
+import { intValue, type JsonObject, textValue } from './json_reader';
 
 export type Zamestnanec = {
   readonly id: number;
@@ -13,10 +13,10 @@ export type Zamestnanec = {
 export const Zamestnanec = {
   fromJson(json: JsonObject): Zamestnanec {
     return {
-      id: readInt(json, 'id'),
-      celeJmeno: readString(json, 'celeJmeno'),
-      oznaceni: readString(json, 'oznaceni'),
-      email: readString(json, 'email'),
+      id: intValue(json.id, 'id'),
+      celeJmeno: textValue(json.celeJmeno, 'celeJmeno'),
+      oznaceni: textValue(json.oznaceni, 'oznaceni'),
+      email: textValue(json.email, 'email'),
     };
   },
 

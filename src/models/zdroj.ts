@@ -1,6 +1,6 @@
 // A resource booked for an event (room, car, equipment); its key within the event is `idTab`.
 import type { ResourceDialModel } from './dial_models';
-import { type JsonObject, readInt, readListOf, readRequired, readString } from './json_reader';
+import { intValue, type JsonObject, readListOf, requiredValue, textValue } from './json_reader';
 import { Zamestnanec } from './zamestnanec';
 
 export type Zdroj = {
@@ -17,16 +17,16 @@ export type Zdroj = {
 
 function fromJson(json: JsonObject): Zdroj {
   return {
-    id: readInt(json, 'id'),
-    tab: readString(json, 'tab'),
+    id: intValue(json.id, 'id'),
+    tab: textValue(json.tab, 'tab'),
     // The server's resource ids start at 1, so a missing one reads 1, not 0.
-    idTab: readInt(json, 'idTab', 1),
-    typ: readString(json, 'typ'),
-    nazev: readString(json, 'nazev'),
-    popis: readString(json, 'popis'),
-    zapsal: readRequired(json, 'zapsal', Zamestnanec.fromJson),
-    zapsalDatum: readString(json, 'zapsalDatum'),
-    zapsalCas: readString(json, 'zapsalCas'),
+    idTab: intValue(json.idTab, 'idTab', 1),
+    typ: textValue(json.typ, 'typ'),
+    nazev: textValue(json.nazev, 'nazev'),
+    popis: textValue(json.popis, 'popis'),
+    zapsal: requiredValue(json.zapsal, 'zapsal', Zamestnanec.fromJson),
+    zapsalDatum: textValue(json.zapsalDatum, 'zapsalDatum'),
+    zapsalCas: textValue(json.zapsalCas, 'zapsalCas'),
   };
 }
 

@@ -8,7 +8,10 @@ import { today } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { StorageManager } from '../../utils/local_storage_manager';
 import { Redux } from '../store';
+import { joinWithoutDuplicates, sortEvents } from './event_list_order';
 import { SetEventsAction } from './events_reducer';
+
+export { getSortValue, joinWithoutDuplicates, sortEvents } from './event_list_order';
 
 /** Query parameters of the event-list call, sent in insertion order. */
 export type EventQuery = ReadonlyMap<string, string>;
@@ -65,20 +68,6 @@ export async function getDefaultEventsAsHost(): Promise<readonly Udalost[] | nul
   return query === null ? null : fetchEvents(query);
 }
 
-/** The lists in order, keeping of each `id` only its first event. */
-export function joinWithoutDuplicates(...lists: ReadonlyArray<readonly Udalost[]>): Udalost[] {
-  const seen = new Set<number | null>();
-  const out: Udalost[] = [];
-  for (const list of lists) {
-    for (const event of list) {
-      if (seen.has(event.id)) continue;
-      seen.add(event.id);
-      out.push(event);
-    }
-  }
-  return out;
-}
-
 /** Loads the hosted and the attended events one after the other and stores them sorted. */
 export async function getDefaultEvents(): Promise<boolean> {
   const asParticipant = await getDefaultEventsAsParticipant();
@@ -88,37 +77,6 @@ export async function getDefaultEvents(): Promise<boolean> {
   Redux.store.dispatch(SetEventsAction({ eventList, newEvent: null }));
   await updateEventSort();
   return true;
-}
-
-/** The text an event sorts by: title, place, start ("since") or, for any other key, end. */
-export function getSortValue(key: string, event: Udalost): string {
-  if (key === 'title') return event.predmet;
-  if (key === 'place') return event.misto;
-  if (key === 'since') return `${event.datumOd} ${event.casOd}`;
-  return `${event.datumDo} ${event.casDo}`;
-}
-
-/**
- * A new list sorted by the lower-cased sort value in UTF-16 code-unit order (not a Czech
- * collation); ascending only for exactly "ASC". Each key is lower-cased once, not per comparison.
- */
-export function sortEvents(list: readonly Udalost[], key: string, order: string): Udalost[] {
-  const n = list.length;
-  const keys = new Array<string>(n);
-  const index = new Array<number>(n);
-  for (let i = 0; i < n; i++) {
-    keys[i] = getSortValue(key, list[i] as Udalost).toLowerCase();
-    index[i] = i;
-  }
-  const sign = order === 'ASC' ? 1 : -1;
-  index.sort((i, j) => {
-    const a = keys[i] as string;
-    const b = keys[j] as string;
-    return a < b ? -sign : a > b ? sign : 0;
-  });
-  const out = new Array<Udalost>(n);
-  for (let i = 0; i < n; i++) out[i] = list[index[i] as number] as Udalost;
-  return out;
 }
 
 /** Sorts the stored list by the stored key and direction and stores the sorted copy. */
