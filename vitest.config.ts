@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   define: {
     __DEFAULT_SERVER__: JSON.stringify(''),
+    __FIREBASE_CONFIG__: JSON.stringify(''),
     __DEFAULT_DOMAIN__: JSON.stringify('LUMO'),
   },
   test: {

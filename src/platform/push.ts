@@ -1,6 +1,12 @@
 // Push messaging. With a Firebase configuration in the build, Firebase Cloud Messaging;
 // otherwise the demo server's own push stream (server-sent events), which hands this device
 // a token the server then delivers to.
+import { Capacitor } from '@capacitor/core';
+import {
+  type FirebaseBuildConfig,
+  firebasePushPlatform,
+  webMessagingLoader,
+} from './firebase_push';
 
 export type PushPermission = 'authorised' | 'denied' | 'notDetermined' | 'provisional';
 
@@ -89,4 +95,15 @@ export function demoPushPlatform(): PushPlatform {
   };
 }
 
-export const pushPlatform: PushPlatform = demoPushPlatform();
+/** Firebase when the build has its configuration (always on native), else the demo stream. */
+function choosePushPlatform(): PushPlatform {
+  const native = Capacitor.isNativePlatform();
+  if (__FIREBASE_CONFIG__ === '' && !native) return demoPushPlatform();
+  const config: FirebaseBuildConfig =
+    __FIREBASE_CONFIG__ === ''
+      ? { options: {}, vapidKey: '' }
+      : (JSON.parse(__FIREBASE_CONFIG__) as FirebaseBuildConfig);
+  return firebasePushPlatform(config, webMessagingLoader(config, native));
+}
+
+export const pushPlatform: PushPlatform = choosePushPlatform();
