@@ -1,7 +1,8 @@
-// The home tiles and their counts, as the server counts them for each kind of user.
+// The home tiles and their counts, as the server's start-up settings give them.
 import {
   DEMO_USERS,
   type DemoUser,
+  type InitSettings,
   expect,
   homeTiles,
   signInFromFirstStart,
@@ -11,38 +12,72 @@ import {
 
 test.use({ permissions: ['notifications'] });
 
-const cases: { who: string; user: DemoUser; approvals: boolean }[] = [
-  { who: 'a superior', user: DEMO_USERS.vedouci, approvals: true },
-  { who: 'a user without subordinates', user: DEMO_USERS.kralova, approvals: false },
+const allTiles = [
+  'Události',
+  'Kalendář',
+  'Nová událost',
+  'Schvalování událostí',
+  'Účet a nastavení',
+];
+const withoutApprovals = allTiles.filter((name) => name !== 'Schvalování událostí');
+
+type Case = {
+  who: string;
+  user: DemoUser;
+  /** A settings answer the server is made to give instead of its own counts. */
+  answer?: string;
+  /** The counts shown when the answer is forced; else the server's own are asked for. */
+  expected?: InitSettings;
+  tiles: string[];
+};
+
+const cases: Case[] = [
+  { who: 'a superior', user: DEMO_USERS.vedouci, tiles: allTiles },
+  { who: 'a user without subordinates', user: DEMO_USERS.kralova, tiles: withoutApprovals },
+  {
+    who: 'no subordinates but events to approve, and no events',
+    user: DEMO_USERS.vedouci,
+    answer: '{"pocetUdalosti":0,"pocetKeSchvaleni":5,"pocetPodrizenych":0,"opravneni":[]}',
+    expected: { pocetUdalosti: 0, pocetKeSchvaleni: 5, pocetPodrizenych: 0 },
+    tiles: withoutApprovals,
+  },
+  {
+    who: 'settings without any count',
+    user: DEMO_USERS.vedouci,
+    answer: '{"opravneni":[]}',
+    expected: { pocetUdalosti: 0, pocetKeSchvaleni: 0, pocetPodrizenych: 0 },
+    tiles: withoutApprovals,
+  },
 ];
 
-for (const { who, user, approvals } of cases) {
-  test(`${who} sees the tiles and counts the server gives`, async ({ page, server }) => {
-    const settings = await server.settingsOf(user);
-    expect(settings.pocetPodrizenych !== 0).toBe(approvals);
+for (const { who, user, answer, expected, tiles } of cases) {
+  test(`home tiles: ${who}`, async ({ page, server }) => {
+    const settings = expected ?? (await server.settingsOf(user));
+    if (answer !== undefined) {
+      await server.fault({ method: 'GET', path: '/ka/v2/nastaveni', status: 200, body: answer });
+    }
 
     await signInFromFirstStart(page, user);
-    const names = approvals
-      ? ['Události', 'Kalendář', 'Nová událost', 'Schvalování událostí', 'Účet a nastavení']
-      : ['Události', 'Kalendář', 'Nová událost', 'Účet a nastavení'];
-    await expect(homeTiles(page)).toHaveCount(names.length);
-    for (const [index, name] of names.entries()) {
+    await expect(homeTiles(page)).toHaveCount(tiles.length);
+    for (const [index, name] of tiles.entries()) {
       await expect(homeTiles(page).nth(index)).toContainText(name);
     }
 
+    // The count is shown also when it is 0.
     await expect(
       tile(page, 'Události').getByText(String(settings.pocetUdalosti), { exact: true }),
     ).toBeVisible();
-    if (approvals) {
+    if (tiles.includes('Schvalování událostí')) {
       await expect(
         tile(page, 'Schvalování událostí').getByText(String(settings.pocetKeSchvaleni), {
           exact: true,
         }),
       ).toBeVisible();
     }
-    // Tiles without a badge hold only their label.
     for (const name of ['Kalendář', 'Nová událost', 'Účet a nastavení']) {
-      await expect(tile(page, name)).toHaveText(name);
+      await expect(tile(page, name), 'a tile without a badge holds only its label').toHaveText(
+        name,
+      );
     }
   });
 }

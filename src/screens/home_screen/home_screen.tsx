@@ -14,7 +14,7 @@ export function Home({
   // Later: when created with a notification, pushFromNotification(notificationModel) once.
   return (
     <>
-      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <AppBar position="sticky" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
             LUMO Správa Zdrojů
