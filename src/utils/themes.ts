@@ -65,6 +65,8 @@ const theme = createTheme({
           backgroundColor: t.vars.palette.background.default,
           color: t.vars.palette.lumo.lightPrimary,
           boxShadow: 'none',
+          // Dark paper lightens with elevation; title bars keep the page background.
+          backgroundImage: 'none',
         }),
       },
     },
