@@ -2,7 +2,7 @@
 import { callServer, encodeFormComponent, EVENT_LIST_TIMEOUT_MS } from '../../api/server_call';
 import { showFailure } from '../../api/server_failure';
 import { readEnvelope } from '../../models/envelope';
-import { asObject } from '../../models/json_reader';
+import { asObject, requiredValue } from '../../models/json_reader';
 import { Udalost } from '../../models/udalost';
 import { today } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
@@ -107,7 +107,7 @@ export async function fetchEventById(id: number): Promise<Udalost | null> {
       return null;
     }
     console.log(envelope.status);
-    if (envelope.status === 0) return Udalost.fromJson(asObject(json.data, 'data'));
+    if (envelope.status === 0) return requiredValue(json.data, 'data', Udalost.fromJson);
     SnackBarManager.showError(envelope.errmsg);
     return null;
   } catch (e) {
