@@ -289,9 +289,10 @@ export interface Notice {
   recipients: number[];
 }
 
+// Superiors see their subordinates' events, except private ones.
 const VISIBLE = `(e.organizator_id = @me OR EXISTS (
   SELECT 1 FROM participants v JOIN users vu ON vu.id = v.person_id
-  WHERE v.event_id = e.id AND (v.person_id = @me OR vu.superior_id = @me)))`;
+  WHERE v.event_id = e.id AND (v.person_id = @me OR (vu.superior_id = @me AND e.typ <> '3'))))`;
 
 // A participation waits for its superior when the event asks for approval, nobody has
 // decided yet and the participant has not declined.
@@ -342,7 +343,9 @@ export class EventStore {
   canSee(actorId: number, s: StoredEvent): boolean {
     return (
       s.event.organizator_id === actorId ||
-      s.participants.some((p) => p.person_id === actorId || p.person_superior === actorId)
+      s.participants.some(
+        (p) => p.person_id === actorId || (p.person_superior === actorId && s.event.typ !== '3'),
+      )
     );
   }
 

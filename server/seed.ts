@@ -665,12 +665,14 @@ const EVENTS: SeedEvent[] = [
 ];
 
 // Hashing is deliberately slow; reseeding in one process reuses the salted hashes it made.
+// Each account gets its own salt, also where two accounts share a password.
 const hashCache = new Map<string, string>();
-function hashFor(password: string): string {
-  let hash = hashCache.get(password);
+function hashFor(account: DemoUser): string {
+  const key = `${account.login}\u0000${account.password}`;
+  let hash = hashCache.get(key);
   if (hash === undefined) {
-    hash = hashPasswordSync(password);
-    hashCache.set(password, hash);
+    hash = hashPasswordSync(account.password);
+    hashCache.set(key, hash);
   }
   return hash;
 }
@@ -697,7 +699,7 @@ export function seedDatabase(db: Db, today: string): void {
           p.id,
           account?.login ?? null,
           account?.domain ?? null,
-          account ? hashFor(account.password) : null,
+          account ? hashFor(account) : null,
           p.celeJmeno,
           p.oznaceni,
           p.email,

@@ -1,0 +1,272 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_USERS } from './seed';
+import { client, clientHeaders, signIn, startServer } from './test_support';
+import type { TestServer } from './test_support';
+
+let server: TestServer;
+let dir: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'lumo-auth-'));
+  server = await startServer({ dbFile: join(dir, 'demo.sqlite') });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function loginForm(fields: Record<string, string>, headers: Record<string, string> = {}) {
+  return fetch(`${server.base}/ar/v1/login`, {
+    method: 'POST',
+    headers: {
+      'Content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+      Accept: 'application/json',
+      'X-Lumo-API-Version': '1.7.0',
+      'X-Lumo-ClientIPAddr': '1',
+      ...headers,
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+describe('sign-in', () => {
+  it.each(Object.values(DEMO_USERS))('signs in $login with the UserLoginModel', async (u) => {
+    const res = await loginForm({ login: u.login, password: u.password, domain: u.domain });
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['authToken', 'tokenType', 'user']);
+    expect(body.authToken).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    expect(body.tokenType).toBe('Bearer');
+    const user = body.user as Record<string, unknown>;
+    expect(Object.keys(user)).toEqual(['id', 'celeJmeno', 'domain', 'login', 'funkcniZarazeni']);
+    expect(user).toMatchObject({
+      id: u.id,
+      celeJmeno: u.celeJmeno,
+      login: u.login,
+      domain: u.domain,
+    });
+    const positions = user.funkcniZarazeni as Record<string, unknown>[];
+    expect(positions.length).toBeGreaterThan(0);
+    for (const p of positions) {
+      expect(Object.keys(p)).toEqual([
+        'id',
+        'nazev',
+        'utvarNazev',
+        'utvarZkratka',
+        'vychozi',
+        'zkratka',
+      ]);
+      expect(typeof p.vychozi).toBe('boolean');
+    }
+    expect(positions.filter((p) => p.vychozi)).toHaveLength(1);
+  });
+
+  it('gives the superior two positions, the first of which is not the default', async () => {
+    const { vedouci } = DEMO_USERS;
+    const res = await loginForm({
+      login: vedouci.login,
+      password: vedouci.password,
+      domain: vedouci.domain,
+    });
+    const positions = ((await res.json()) as { user: { funkcniZarazeni: { vychozi: boolean }[] } })
+      .user.funkcniZarazeni;
+    expect(positions.map((p) => p.vychozi)).toEqual([false, true]);
+  });
+
+  it('issues a different token at every sign-in', async () => {
+    const a = await signIn(server.base, DEMO_USERS.dvorak);
+    const b = await signIn(server.base, DEMO_USERS.dvorak);
+    expect(a.token).not.toBe(b.token);
+  });
+
+  it('accepts the domain and login in any letter case', async () => {
+    const res = await loginForm({
+      login: 'VEDOUCI',
+      password: DEMO_USERS.vedouci.password,
+      domain: 'lumo',
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', { login: 'vedouci', password: 'heslo124', domain: 'LUMO' }],
+    [
+      'a password in another letter case',
+      { login: 'vedouci', password: 'HESLO123', domain: 'LUMO' },
+    ],
+    ['a wrong domain', { login: 'vedouci', password: 'heslo123', domain: 'JINA' }],
+    ['an unknown login', { login: 'nikdo', password: 'heslo123', domain: 'LUMO' }],
+    ['a person without an account', { login: '', password: '', domain: '' }],
+    [
+      'the diacritic password without its diacritics',
+      { login: 'kralova', password: 'Zlutoucky kun', domain: 'LUMO' },
+    ],
+  ])('answers 401 for %s', async (_, fields) => {
+    const res = await loginForm(fields);
+    expect(res.status).toBe(401);
+  });
+
+  it('reads the form fields percent-encoded from UTF-8 with "+" for spaces', async () => {
+    // Written by hand, exactly as the client encodes it.
+    const body = 'login=kralova&password=%C5%BDlu%C5%A5ou%C4%8Dk%C3%BD+k%C5%AF%C5%88&domain=LUMO';
+    const res = await fetch(`${server.base}/ar/v1/login`, {
+      method: 'POST',
+      headers: {
+        'Content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+        'X-Lumo-API-Version': '1.7.0',
+      },
+      body,
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it('stores only salted scrypt hashes of the passwords', () => {
+    const db = new Database(join(dir, 'demo.sqlite'), { readonly: true });
+    const rows = db.prepare('SELECT password_hash FROM users WHERE login IS NOT NULL').all() as {
+      password_hash: string;
+    }[];
+    db.close();
+    expect(rows).toHaveLength(Object.keys(DEMO_USERS).length);
+    for (const { password_hash } of rows) {
+      expect(password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+      for (const u of Object.values(DEMO_USERS)) expect(password_hash).not.toContain(u.password);
+    }
+    // Several accounts share a password; a salt makes their hashes differ.
+    expect(new Set(rows.map((r) => r.password_hash)).size).toBe(rows.length);
+  });
+});
+
+describe('API version', () => {
+  it.each([
+    ['POST', '/ar/v1/login', '2.0.0'],
+    ['GET', '/ar/v1/token/verify', '2.0.0'],
+    ['GET', '/ar/v1/js/uzivatele', '2.0.0'],
+    ['POST', '/ar/v1/logout', undefined],
+    ['GET', '/ka/v2/nastaveni', '1.7.0'],
+    ['GET', '/ka/v2/udalosti', '2.0.1'],
+    ['GET', '/ka/v2/ciselniky/zdroje', undefined],
+  ])('answers 412 to %s %s with version %s', async (method, path, version) => {
+    const session = await signIn(server.base, DEMO_USERS.vedouci);
+    const headers = clientHeaders(session);
+    if (version === undefined) delete headers['X-Lumo-API-Version'];
+    else headers['X-Lumo-API-Version'] = version;
+    const res = await fetch(`${server.base}${path}`, { method, headers });
+    expect(res.status).toBe(412);
+  });
+});
+
+describe('token check, sign-out and authorisation', () => {
+  const verify = (headers: Record<string, string>) =>
+    fetch(`${server.base}/ar/v1/token/verify`, { headers });
+
+  it('confirms a valid token with status 0', async () => {
+    const session = await signIn(server.base, DEMO_USERS.cerna);
+    const res = await verify(clientHeaders(session, '1.7.0'));
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ status: 0 });
+  });
+
+  it('answers 400 for an unknown or missing token', async () => {
+    const session = await signIn(server.base, DEMO_USERS.cerna);
+    expect(
+      (
+        await verify({
+          ...clientHeaders(session, '1.7.0'),
+          'X-Lumo-Authorization': 'x' + session.token,
+        })
+      ).status,
+    ).toBe(400);
+    const missing = clientHeaders(session, '1.7.0');
+    delete missing['X-Lumo-Authorization'];
+    expect((await verify(missing)).status).toBe(400);
+  });
+
+  it('revokes the token at sign-out, with the sign-out header set', async () => {
+    const session = await signIn(server.base, DEMO_USERS.cerna);
+    const other = await signIn(server.base, DEMO_USERS.cerna);
+    const out = await fetch(`${server.base}/ar/v1/logout`, {
+      method: 'POST',
+      headers: { 'X-Lumo-API-Version': '1.7.0', 'X-Lumo-Authorization': session.token },
+    });
+    expect(out.status).toBe(200);
+    expect((await verify(clientHeaders(session, '1.7.0'))).status).toBe(400);
+    expect((await client(server.base, session).get('/ka/v2/nastaveni')).status).toBe(401);
+    // Only that sign-in ends.
+    expect((await verify(clientHeaders(other, '1.7.0'))).status).toBe(200);
+  });
+
+  it.each([
+    ['GET', '/ka/v2/nastaveni'],
+    ['GET', '/ar/v1/js/uzivatele'],
+    ['GET', '/ka/v2/ciselniky/projekty'],
+    ['GET', '/ka/v2/udalosti'],
+    ['GET', '/ka/v2/udalosti/101'],
+    ['POST', '/ka/v2/udalosti'],
+    ['DELETE', '/ka/v2/udalosti/101'],
+    ['POST', '/ka/v2/uzivatele/firebase/tokens'],
+    ['POST', '/ar/v1/logout'],
+  ])('answers 401 to %s %s without a valid token', async (method, path) => {
+    const session = await signIn(server.base, DEMO_USERS.vedouci);
+    const version = path.startsWith('/ar/') ? '1.7.0' : '2.0.0';
+    for (const token of [undefined, 'neznamy-token']) {
+      const headers = clientHeaders(session, version);
+      if (token === undefined) delete headers['X-Lumo-Authorization'];
+      else headers['X-Lumo-Authorization'] = token;
+      const res = await fetch(`${server.base}${path}`, { method, headers });
+      expect(res.status).toBe(401);
+    }
+  });
+
+  it("accepts any of the user's own positions and refuses another one with 403", async () => {
+    const session = await signIn(server.base, DEMO_USERS.vedouci);
+    const get = (position: string) =>
+      fetch(`${server.base}/ka/v2/nastaveni`, {
+        headers: { ...clientHeaders(session), 'X-Lumo-FceZarId': position },
+      });
+    expect((await get('201')).status).toBe(200);
+    expect((await get('202')).status).toBe(200);
+    expect((await get('203')).status).toBe(403); // Petr Dvořák's position
+    expect((await get('')).status).toBe(403);
+  });
+});
+
+describe('start-up settings', () => {
+  it.each([
+    // superior: 3 events wait for a decision (103, 104, 116), 3 subordinates
+    [DEMO_USERS.vedouci, { pocetKeSchvaleni: 3, pocetPodrizenych: 3 }, true],
+    [DEMO_USERS.kralova, { pocetKeSchvaleni: 0, pocetPodrizenych: 0 }, false],
+    [DEMO_USERS.dvorak, { pocetKeSchvaleni: 0, pocetPodrizenych: 0 }, false],
+  ])('are counted from the data for $login', async (user, counts, approves) => {
+    const session = await signIn(server.base, user);
+    const api = client(server.base, session);
+    const res = await api.get('/ka/v2/nastaveni');
+    expect(res.status).toBe(200);
+    const body = res.json as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'pocetUdalosti',
+      'pocetKeSchvaleni',
+      'pocetPodrizenych',
+      'opravneni',
+    ]);
+    expect(body).toMatchObject(counts);
+
+    // The events count matches the two default lists the client joins.
+    const ids = new Set<number>();
+    for (const key of ['ucastnik_id', 'organizator_id']) {
+      const list = await api.get(
+        `/ka/v2/udalosti?${key}=${user.id}&datum_od=2025-03-10&zobrazit_odmitnute=false`,
+      );
+      for (const e of list.json as { id: number }[]) ids.add(e.id);
+    }
+    expect(body.pocetUdalosti).toBe(ids.size);
+    expect(ids.size).toBeGreaterThan(0);
+
+    const rights = body.opravneni as Record<string, unknown>[];
+    for (const r of rights) expect(Object.keys(r)).toEqual(['agenda', 'pravo', 'pristup']);
+    expect(rights.some((r) => r.pravo === 'SCHVALOVANI')).toBe(approves);
+  });
+});

@@ -1,0 +1,140 @@
+// Helpers for the server's own tests: a fresh server on a random port and the client's headers.
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import type { ServerOptions } from './app';
+import type { DemoUser } from './seed';
+
+/** The seed's "today" in the tests: Monday 10 March 2025, 10:00 local time. */
+export const TODAY = '2025-03-10';
+export const fixedNow = () => new Date(2025, 2, 10, 10, 0, 0);
+
+export interface TestServer {
+  app: FastifyInstance;
+  base: string;
+  close: () => Promise<void>;
+}
+
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const app = await buildServer({ dbFile: ':memory:', now: fixedNow, ...options });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('no address');
+  return { app, base: `http://127.0.0.1:${address.port}`, close: () => app.close() };
+}
+
+export interface SignedIn {
+  token: string;
+  userId: number;
+  positionId: number;
+}
+
+/** Signs in exactly as the client does: form fields, the sign-in header set. */
+export async function signIn(base: string, user: Pick<DemoUser, 'login' | 'password' | 'domain'>) {
+  const res = await fetch(`${base}/ar/v1/login`, {
+    method: 'POST',
+    headers: {
+      'Content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+      Accept: 'application/json',
+      'X-Lumo-API-Version': '1.7.0',
+      'X-Lumo-ClientIPAddr': '1',
+    },
+    body: new URLSearchParams({
+      login: user.login,
+      password: user.password,
+      domain: user.domain,
+    }).toString(),
+  });
+  if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
+  const body = (await res.json()) as {
+    authToken: string;
+    user: { id: number; funkcniZarazeni: { id: number }[] };
+  };
+  const first = body.user.funkcniZarazeni[0];
+  if (!first) throw new Error('no position');
+  return { token: body.authToken, userId: body.user.id, positionId: first.id } satisfies SignedIn;
+}
+
+export function clientHeaders(session: SignedIn, version = '2.0.0'): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'X-Lumo-API-Version': version,
+    'X-Lumo-ClientIPAddr': '1',
+    'X-Lumo-Authorization': session.token,
+    'X-Lumo-FceZarId': String(session.positionId),
+  };
+}
+
+/** A signed-in client: JSON bodies go out as text, so fetch labels them "text/plain". */
+export function client(base: string, session: SignedIn) {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${base}${path}`, {
+      method,
+      headers: clientHeaders(session, path.startsWith('/ar/') ? '1.7.0' : '2.0.0'),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const textBody = await res.text();
+    let json: unknown = undefined;
+    try {
+      json = JSON.parse(textBody);
+    } catch {
+      // not JSON; the caller looks at the status or the text
+    }
+    return { status: res.status, json, text: textBody, headers: res.headers };
+  };
+  return {
+    get: (path: string) => call('GET', path),
+    post: (path: string, body?: unknown) => call('POST', path, body),
+    put: (path: string, body?: unknown) => call('PUT', path, body),
+    delete: (path: string) => call('DELETE', path),
+  };
+}
+
+export type Client = ReturnType<typeof client>;
+
+export interface SseEvent {
+  event: string;
+  data: string;
+  id: string;
+}
+
+/** Reads server-sent events from a fetch body. */
+export async function openStream(url: string) {
+  const controller = new AbortController();
+  const res = await fetch(url, { signal: controller.signal });
+  if (!res.body) throw new Error('no body');
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  const queue: SseEvent[] = [];
+
+  const next = async (): Promise<SseEvent> => {
+    for (;;) {
+      const ready = queue.shift();
+      if (ready) return ready;
+      const { value, done } = await reader.read();
+      if (done) throw new Error('stream ended');
+      buffer += decoder.decode(value, { stream: true });
+      let end: number;
+      while ((end = buffer.indexOf('\n\n')) >= 0) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const ev: SseEvent = { event: 'message', data: '', id: '' };
+        let hasData = false;
+        for (const line of block.split('\n')) {
+          if (line.startsWith(':')) continue;
+          const colon = line.indexOf(':');
+          const field = colon < 0 ? line : line.slice(0, colon);
+          const value = colon < 0 ? '' : line.slice(colon + 1).replace(/^ /, '');
+          if (field === 'event') ev.event = value;
+          else if (field === 'id') ev.id = value;
+          else if (field === 'data') {
+            ev.data = hasData ? `${ev.data}\n${value}` : value;
+            hasData = true;
+          }
+        }
+        if (hasData) queue.push(ev);
+      }
+    }
+  };
+  return { response: res, next, close: () => controller.abort() };
+}
