@@ -8,7 +8,14 @@ import type { Client, TestServer } from './test_support';
 type Json = Record<string, unknown>;
 type Ref = { id: number; celeJmeno: string; oznaceni: string; email: string };
 type Participant = Json & { id: number; idTab: number; ucastnik: Ref; potvrzeni: string | null };
-type Event = Json & { id: number; ucastnici: Participant[]; zdroje: Json[]; organizator: Ref };
+type Event = Json & {
+  id: number;
+  datumOd: string;
+  ucastnici: Participant[];
+  zdroje: Json[];
+  organizator: Ref;
+  zmenil: Ref;
+};
 
 const EVENT_KEYS = [
   'id',
@@ -654,9 +661,7 @@ describe('approving and denying', () => {
     });
     const others = (e: Event) => e.ucastnici.filter((p) => p.ucastnik.id !== 13);
     expect(others(after)).toEqual(others(before));
-    const { ucastnici: _a, ...restAfter } = after;
-    const { ucastnici: _b, ...restBefore } = before;
-    expect(restAfter).toEqual(restBefore);
+    expect({ ...after, ucastnici: [] }).toEqual({ ...before, ucastnici: [] });
 
     // Eva Černá now waits first; after her denial the event leaves the list.
     const next = (await approvals()).find((e) => e.id === 103) as Event;
