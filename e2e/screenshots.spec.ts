@@ -67,6 +67,10 @@ test('entry screens and home in the device theme @dark', async ({ page }, testIn
   await signInButton(page).click();
   await expect(homeTitle(page)).toBeVisible(AFTER_SPLASH);
   expect(await titleColour('LUMO Správa Zdrojů')).toBe(colours.title);
+  // The title bar sits on the page background in both themes.
+  expect(
+    await page.getByRole('banner').evaluate((el) => getComputedStyle(el).backgroundColor),
+  ).toBe(colours.background);
   await expectInsideViewport(page, [
     'Události',
     'Kalendář',

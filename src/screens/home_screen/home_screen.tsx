@@ -14,7 +14,17 @@ export function Home({
   // Later: when created with a notification, pushFromNotification(notificationModel) once.
   return (
     <>
-      <AppBar position="sticky" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <AppBar
+        position="sticky"
+        elevation={0}
+        // Without it MUI paints dark-mode bars in the paper colour, not the page background.
+        enableColorOnDark
+        sx={{
+          pt: 'env(safe-area-inset-top)',
+          bgcolor: 'background.default',
+          color: 'lumo.lightPrimary',
+        }}
+      >
         <Toolbar>
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
             LUMO Správa Zdrojů

@@ -34,7 +34,7 @@ export function BoxItem({ operation }: { operation: OperationModel }) {
       >
         {operation.hasBadge ? (
           <Badge
-            badgeContent={String(operation.badgeCount)}
+            badgeContent={operation.badgeCount}
             showZero
             max={Number.MAX_SAFE_INTEGER}
             overlap="circular"
