@@ -1,29 +1,19 @@
 // Telling the server this device's push token at sign-in, and asking it to forget it at sign-out.
 import { callServer, type StatusFamily } from '../../api/server_call';
-import { showFailure } from '../../api/server_failure';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { MessagingService } from '../../utils/messaging_service';
 import { Redux } from '../store';
-import { setLoading } from './utils_profile_operations';
+import { flaggedCall, setLoading } from './utils_profile_operations';
 
-async function sendToken(
-  path: string,
-  statusFamily: StatusFamily,
-  noTokenMessage: string,
-): Promise<boolean> {
-  setLoading(true);
-  const user = Redux.store.getState().utilsProfileState.user;
-  if (user === null) {
-    setLoading(false);
-    return false;
-  }
-  const token = await MessagingService.getToken();
-  if (token === '') {
-    SnackBarManager.showError(noTokenMessage);
-    setLoading(false);
-    return false;
-  }
-  try {
+function sendToken(path: string, statusFamily: StatusFamily, noTokenMessage: string) {
+  return flaggedCall(async () => {
+    const user = Redux.store.getState().utilsProfileState.user;
+    const token = await MessagingService.getToken();
+    if (user === null || token === '') {
+      SnackBarManager.showError(noTokenMessage);
+      setLoading(false);
+      return false;
+    }
     await callServer({
       method: 'POST',
       path,
@@ -32,11 +22,7 @@ async function sendToken(
       statusFamily,
     });
     return true;
-  } catch (e) {
-    showFailure(e);
-    setLoading(false);
-    return false;
-  }
+  });
 }
 
 export function registerToken(): Promise<boolean> {

@@ -89,18 +89,18 @@ export async function loginUser(login: string, password: string, domain: string)
   }
 }
 
-export async function logoutUser(): Promise<boolean> {
+/**
+ * The shape of the flagged calls that need a user: raise the flag, stop silently without a
+ * user, and on any failure show it, lower the flag and report false.
+ */
+export async function flaggedCall(run: () => Promise<boolean>): Promise<boolean> {
   setLoading(true);
   if (!signedIn()) {
     setLoading(false);
     return false;
   }
   try {
-    await callServer({ method: 'POST', path: '/ar/v1/logout', headers: 'signOut' });
-    SnackBarManager.showSuccess('Byl jste odhlášen!');
-    void StorageManager.storeUser(null);
-    setLoading(false);
-    return true;
+    return await run();
   } catch (e) {
     showFailure(e);
     setLoading(false);
@@ -108,13 +108,18 @@ export async function logoutUser(): Promise<boolean> {
   }
 }
 
-export async function fetchIsUsersTokenValid(): Promise<boolean> {
-  setLoading(true);
-  if (!signedIn()) {
+export function logoutUser(): Promise<boolean> {
+  return flaggedCall(async () => {
+    await callServer({ method: 'POST', path: '/ar/v1/logout', headers: 'signOut' });
+    SnackBarManager.showSuccess('Byl jste odhlášen!');
+    void StorageManager.storeUser(null);
     setLoading(false);
-    return false;
-  }
-  try {
+    return true;
+  });
+}
+
+export function fetchIsUsersTokenValid(): Promise<boolean> {
+  return flaggedCall(async () => {
     const answer = await callServer({
       method: 'GET',
       path: '/ar/v1/token/verify',
@@ -126,20 +131,11 @@ export async function fetchIsUsersTokenValid(): Promise<boolean> {
     if (envelope.status === 0) return true;
     setLoading(false);
     return false;
-  } catch (e) {
-    showFailure(e);
-    setLoading(false);
-    return false;
-  }
+  });
 }
 
-export async function initSettingLoad(): Promise<boolean> {
-  setLoading(true);
-  if (!signedIn()) {
-    setLoading(false);
-    return false;
-  }
-  try {
+export function initSettingLoad(): Promise<boolean> {
+  return flaggedCall(async () => {
     const answer = await callServer({
       method: 'GET',
       path: '/ka/v2/nastaveni',
@@ -147,9 +143,5 @@ export async function initSettingLoad(): Promise<boolean> {
     });
     changeProfile({ initSetting: InitLoadModel.fromJson(asObject(answer.json())) });
     return true;
-  } catch (e) {
-    showFailure(e);
-    setLoading(false);
-    return false;
-  }
+  });
 }
