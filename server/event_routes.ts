@@ -68,10 +68,12 @@ export function registerEventRoutes(
       if (decision) {
         store.decide(actor, stored, decision.participation, decision.approve, decision.note);
       } else {
-        notifier.notify('changed', store.update(actor, stored, input));
+        const { changed, dropped } = store.update(actor, stored, input);
+        notifier.notify('changed', changed);
+        notifier.notify('cancelled', dropped);
       }
-      const changed = store.get(id);
-      return envelope(changed ? store.toJson([changed])[0] : undefined);
+      const after = store.get(id);
+      return envelope(after ? store.toJson([after])[0] : undefined);
     } catch (err) {
       if (err instanceof ApiError) return { status: err.status, errmsg: err.message };
       throw err;

@@ -863,7 +863,7 @@ export class EventStore {
   }
 
   /** The organiser's change. Replies and decisions of kept participants stay as they were. */
-  update(actor: Actor, s: StoredEvent, input: EventInput): Notice {
+  update(actor: Actor, s: StoredEvent, input: EventInput): { changed: Notice; dropped: Notice } {
     if (s.event.organizator_id !== actor.id) {
       throw new ApiError(403, Status.forbidden, 'Událost může upravit pouze její organizátor.');
     }
@@ -915,18 +915,15 @@ export class EventStore {
         else this.insertBooking(actor, eventId, ord, r);
       });
     })();
-    const recipients = new Set([
-      s.event.organizator_id,
-      ...s.participants.map((p) => p.person_id),
-      ...c.participants.map((p) => p.input.personId),
-    ]);
-    recipients.delete(actor.id);
+    // People taken off the event learn that it is cancelled for them.
+    const now = new Set([s.event.organizator_id, ...c.participants.map((p) => p.input.personId)]);
+    const dropped = new Set(s.participants.map((p) => p.person_id).filter((id) => !now.has(id)));
+    now.delete(actor.id);
+    dropped.delete(actor.id);
+    const notice = { eventId, predmet: c.predmet, datumOd: c.datumOd, casOd: c.casOd };
     return {
-      eventId,
-      predmet: c.predmet,
-      datumOd: c.datumOd,
-      casOd: c.casOd,
-      recipients: [...recipients],
+      changed: { ...notice, recipients: [...now] },
+      dropped: { ...notice, recipients: [...dropped] },
     };
   }
 

@@ -158,6 +158,34 @@ describe('push stream', () => {
     expect(cancelled.id).toBe(id);
   });
 
+  it('tells a participant taken off the event that it is cancelled for them', async () => {
+    const dvorak = client(server.base, await signIn(server.base, DEMO_USERS.dvorak));
+    const cerna = client(server.base, await signIn(server.base, DEMO_USERS.cerna));
+    const ruzicka = client(server.base, await signIn(server.base, DEMO_USERS.ruzicka));
+    const cernaPhone = await device();
+    const ruzickaPhone = await device();
+    await register(cerna, DEMO_USERS.cerna, cernaPhone.token);
+    await register(ruzicka, DEMO_USERS.ruzicka, ruzickaPhone.token);
+
+    // Event 117 of Petr Dvořák: Eva Černá is dropped, Tomáš Růžička stays.
+    const e = (
+      (await dvorak.get('/ka/v2/udalosti/117')).json as { data: { ucastnici: { idTab: number }[] } }
+    ).data;
+    const res = await dvorak.put('/ka/v2/udalosti/117', {
+      ...e,
+      ucastnici: e.ucastnici.filter((p) => p.idTab !== DEMO_USERS.cerna.id),
+    });
+    expect(res.json).toMatchObject({ status: 0 });
+    expect(readMessage((await cernaPhone.next()).data)).toMatchObject({
+      title: 'Zrušení události',
+      id: 117,
+    });
+    expect(readMessage((await ruzickaPhone.next()).data)).toMatchObject({
+      title: 'Změna události',
+      id: 117,
+    });
+  });
+
   it("sends nothing to the acting user's own device, nor after the token is deleted", async () => {
     const dvorak = client(server.base, await signIn(server.base, DEMO_USERS.dvorak));
     const cerna = client(server.base, await signIn(server.base, DEMO_USERS.cerna));

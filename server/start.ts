@@ -1,10 +1,12 @@
 import { existsSync } from 'node:fs';
 import { buildServer } from './app';
 import type { ServerOptions } from './app';
-import { DEMO_USERS } from './seed';
+import { formatDate } from './dates';
+import { openDatabase } from './db';
+import { DEMO_USERS, resetDatabase } from './seed';
 
 const USAGE = `usage: tsx server/start.ts [--port 4173] [--host 127.0.0.1] [--db data/demo.sqlite]
-       [--static dist] [--test-mode] [--cors-origin ORIGIN] [--quiet]
+       [--static dist] [--test-mode] [--cors-origin ORIGIN] [--reseed] [--quiet]
 
 Firebase Cloud Messaging is used only when LUMO_FCM_SERVICE_ACCOUNT holds a service-account
 key (its JSON text or the path of its file).`;
@@ -16,6 +18,7 @@ interface Args {
   staticDir: string | undefined;
   testMode: boolean;
   corsOrigin: string | boolean;
+  reseed: boolean;
   quiet: boolean;
 }
 
@@ -27,6 +30,7 @@ function parseArgs(argv: string[]): Args {
     staticDir: existsSync('dist') ? 'dist' : undefined,
     testMode: false,
     corsOrigin: true,
+    reseed: false,
     quiet: false,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -57,6 +61,9 @@ function parseArgs(argv: string[]): Args {
         break;
       case '--cors-origin':
         args.corsOrigin = value();
+        break;
+      case '--reseed':
+        args.reseed = true;
         break;
       case '--quiet':
         args.quiet = true;
@@ -94,6 +101,12 @@ async function main(): Promise<void> {
   const serviceAccount = process.env.LUMO_FCM_SERVICE_ACCOUNT;
   if (serviceAccount) options.firebase = { serviceAccount };
 
+  if (args.reseed && args.db !== ':memory:') {
+    // Demo dates are counted from the day of seeding; this brings them back around today.
+    const db = openDatabase(args.db);
+    resetDatabase(db, formatDate(new Date()));
+    db.close();
+  }
   const app = await buildServer(options);
   await app.listen({ port: args.port, host: args.host });
   const address = app.server.address();
