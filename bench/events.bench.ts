@@ -38,7 +38,7 @@ function literalSort(list: readonly Udalost[], key: string): Udalost[] {
 /** The literal join is quadratic; above this size it would dominate the run. */
 const LITERAL_JOIN_LIMIT = 10_000;
 
-type Figures = { parse: number; decode: number; join: number; sort: number };
+type Figures = { parse: number; decode: number; read: number; join: number; sort: number };
 
 function measure(n: number): Figures {
   const text = JSON.stringify(generateEvents(n));
@@ -47,7 +47,10 @@ function measure(n: number): Figures {
   const warmUp = n <= 10_000;
   const parse = medianMs(() => JSON.parse(text), runs, warmUp);
   const decode = medianMs(() => Udalost.listFromJson(JSON.parse(text)), runs, warmUp);
-  const events = Udalost.listFromJson(JSON.parse(text));
+  const parsed: unknown = JSON.parse(text);
+  // Our own share: reading records from an already parsed tree.
+  const read = medianMs(() => Udalost.listFromJson(parsed), runs, warmUp);
+  const events = Udalost.listFromJson(parsed);
   // The host list and the participant list overlap in a fifth of the events.
   const host = events.slice(0, Math.floor(n * 0.6));
   const participant = events.slice(Math.floor(n * 0.4));
@@ -64,6 +67,7 @@ function measure(n: number): Figures {
     `${n} events: decode from text`,
     `${ms(decode)}  (${(decode / parse).toFixed(2)}× JSON.parse)`,
   );
+  line(`${n} events: records from parsed JSON`, ms(read));
   const literalJoinText =
     n <= LITERAL_JOIN_LIMIT
       ? ms(medianMs(() => literalJoin(host, participant), 3))
@@ -71,7 +75,7 @@ function measure(n: number): Figures {
   line(`${n} events: join without duplicates`, `${ms(join)}  vs literal ${literalJoinText}`);
   const literal = medianMs(() => literalSort(joined, 'title'), 3);
   line(`${n} events: sort by title`, `${ms(sort)}  vs lower-casing comparator ${ms(literal)}`);
-  return { parse, decode, join, sort };
+  return { parse, decode, read, join, sort };
 }
 
 export const eventsBench: BenchSection = {
@@ -84,20 +88,20 @@ export const eventsBench: BenchSection = {
       const total = at10k.decode + at10k.join + at10k.sort;
       line(
         '10000 events: decode + join + sort',
-        `${ms(total)} (of which JSON.parse ${ms(at10k.parse)}; without it ${ms(total - at10k.parse)})`,
+        `${ms(total)}; JSON.parse alone ${ms(at10k.parse)}; records + join + sort ${ms(at10k.read + at10k.join + at10k.sort)}`,
       );
     }
     const first = all[0];
     const last = all[all.length - 1];
     if (first !== undefined && last !== undefined) {
-      const cost = (f: Figures) => f.decode + f.join + f.sort;
-      const nlogn = (n: number) => n * Math.log2(n);
-      const ratio = cost(last) / cost(first);
-      const bound = nlogn(50_000) / nlogn(1_000);
-      line(
-        'growth 1000 → 50000 events',
-        `${ratio.toFixed(1)}× the cost (n log n would be ${bound.toFixed(1)}×)`,
-      );
+      const bound = (50_000 * Math.log2(50_000)) / (1_000 * Math.log2(1_000));
+      const growth = (label: string, cost: (f: Figures) => number) =>
+        line(
+          label,
+          `${(cost(last) / cost(first)).toFixed(1)}× the cost (n log n would be ${bound.toFixed(1)}×)`,
+        );
+      growth('growth 1000 → 50000: decode + join + sort', (f) => f.decode + f.join + f.sort);
+      growth('growth 1000 → 50000: records + join + sort', (f) => f.read + f.join + f.sort);
     }
   },
 };
