@@ -170,7 +170,7 @@ const TABLES = [
 ];
 
 /** Case-insensitive "contains" with Czech lower-casing, for the text filters of the event list. */
-export function csContains(haystack: unknown, needle: unknown): number {
+function csContains(haystack: unknown, needle: unknown): number {
   if (typeof haystack !== 'string' || typeof needle !== 'string') return 0;
   return haystack.toLocaleLowerCase('cs').includes(needle.toLocaleLowerCase('cs')) ? 1 : 0;
 }

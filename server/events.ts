@@ -216,7 +216,7 @@ const TYPE_CODES: Record<string, string> = {
   Soukromá: '3',
 };
 
-export function typeCode(value: string): string | undefined {
+function typeCode(value: string): string | undefined {
   return TYPE_CODES[value];
 }
 
@@ -461,7 +461,7 @@ export class EventStore {
     });
   }
 
-  countMatching(actorId: number, query: Record<string, string | undefined>): number[] {
+  matchingIds(actorId: number, query: Record<string, string | undefined>): number[] {
     const { sql, params } = this.buildQuery(actorId, query);
     return (this.db.prepare(sql).all(params) as { id: number }[]).map((r) => r.id);
   }
@@ -571,18 +571,18 @@ export class EventStore {
   settings(actorId: number) {
     const today = this.clock.today();
     const own = new Set([
-      ...this.countMatching(actorId, {
+      ...this.matchingIds(actorId, {
         ucastnik_id: String(actorId),
         datum_od: today,
         zobrazit_odmitnute: 'false',
       }),
-      ...this.countMatching(actorId, {
+      ...this.matchingIds(actorId, {
         organizator_id: String(actorId),
         datum_od: today,
         zobrazit_odmitnute: 'false',
       }),
     ]);
-    const toApprove = this.countMatching(actorId, {
+    const toApprove = this.matchingIds(actorId, {
       nadrizeny_id: String(actorId),
       zobrazit_ke_schvaleni: 'true',
     });

@@ -9,7 +9,7 @@ import { asObject, badRequest, envelope, forbidden, integer, text } from './http
 /** The data part of a push message: texts only, as the platforms deliver them. */
 export type PushData = Record<string, string>;
 
-export const KEEP_ALIVE_MS = 15_000;
+const KEEP_ALIVE_MS = 15_000;
 // Messages kept for a stream device that is not connected, as a push service would.
 const MAX_PENDING = 50;
 const STREAM_TOKEN = /^lumo-push-[A-Za-z0-9_-]{32}$/;
