@@ -3,7 +3,10 @@ import {
   AFTER_SPLASH,
   DEMO_USERS,
   confirmDefaultServer,
+  currentScreen,
   expect,
+  fillSignIn,
+  homeTitle,
   messageBarText,
   signInButton,
   test,
@@ -73,7 +76,7 @@ test('an empty server address is refused, and the next start asks for it again',
   await expect(page.getByText(addressPrompt)).toBeVisible(AFTER_SPLASH);
 });
 
-test('"Změnit server" opens the address screen with the current address and returns to sign-in', async ({
+test('"Změnit server" leads through the address screen to a new sign-in that reaches home', async ({
   page,
   baseURL,
 }) => {
@@ -84,4 +87,28 @@ test('"Změnit server" opens the address screen with the current address and ret
   await page.getByRole('button', { name: 'Pokračovat' }).click();
   await expect(signInButton(page)).toBeVisible();
   await expect(page.getByText(addressPrompt)).toBeHidden();
+
+  // The old sign-in screen is still below the new one; signing in clears both.
+  await fillSignIn(page, DEMO_USERS.dvorak);
+  await signInButton(page).click();
+  await expect(homeTitle(page)).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByLabel('login')).toHaveCount(0);
 });
+
+const gapCases = [
+  { height: 844, share: 0.15 },
+  { height: 601, share: 0.15 },
+  { height: 600, share: 0.1 },
+  { height: 560, share: 0.1 },
+];
+
+for (const { height, share } of gapCases) {
+  test(`on a screen ${height} px tall the sign-in logo sits ${share * 100} % from the top`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height });
+    await confirmDefaultServer(page);
+    const logo = await currentScreen(page).getByRole('img', { name: 'LUMO' }).boundingBox();
+    expect(logo?.y).toBeCloseTo(height * share, 0);
+  });
+}

@@ -96,6 +96,8 @@ export type LastRequest = {
 };
 
 export const test = base.extend<{ server: DemoServer }>({
+  // Headless Chromium refuses notifications unless granted; tests about refusing them opt out.
+  permissions: ['notifications'],
   server: [
     async ({ request }, use) => {
       const server = new DemoServer(request);
@@ -105,6 +107,15 @@ export const test = base.extend<{ server: DemoServer }>({
     { auto: true },
   ],
 });
+
+/** Every request the page sends to `path` from now on, as "METHOD path". */
+export function requestsTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) seen.push(`${request.method()} ${path}`);
+  });
+  return seen;
+}
 
 /** The message bar's text exactly as the DOM holds it (leading spaces included). */
 export async function messageBarText(page: Page): Promise<string | null> {
@@ -127,13 +138,19 @@ export async function confirmDefaultServer(page: Page): Promise<void> {
   await expect(signInButton(page)).toBeVisible();
 }
 
+/** The screen on top of the navigation stack (those below are hidden from assistive tech). */
+export function currentScreen(page: Page) {
+  return page.getByRole('main');
+}
+
 export async function fillSignIn(
   page: Page,
   user: { login: string; password: string; domain: string },
 ) {
-  await page.getByLabel('login').fill(user.login);
-  await page.getByLabel('heslo').fill(user.password);
-  await page.getByLabel('doména').fill(user.domain);
+  const screen = currentScreen(page);
+  await screen.getByLabel('login').fill(user.login);
+  await screen.getByLabel('heslo').fill(user.password);
+  await screen.getByLabel('doména').fill(user.domain);
 }
 
 /** From a bare client to the home screen. */

@@ -10,8 +10,6 @@ import {
   tile,
 } from './fixtures';
 
-test.use({ permissions: ['notifications'] });
-
 const allTiles = [
   'Události',
   'Kalendář',

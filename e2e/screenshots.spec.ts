@@ -11,8 +11,6 @@ import {
   test,
 } from './fixtures';
 
-test.use({ permissions: ['notifications'] });
-
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({
     path: path.join('test-results', 'screenshots', `${testInfo.project.name}-${name}.png`),

@@ -7,6 +7,7 @@ import {
   fillSignIn,
   homeTitle,
   messageBarText,
+  requestsTo,
   signInButton,
   signInFromFirstStart,
   test,
@@ -15,8 +16,6 @@ import {
 const tokenPath = '/ka/v2/uzivatele/firebase/tokens';
 
 test.describe('with notifications allowed', () => {
-  test.use({ permissions: ['notifications'] });
-
   test('signing in registers this device for the signed-in person and opens home', async ({
     page,
     server,
@@ -26,8 +25,40 @@ test.describe('with notifications allowed', () => {
     await expect(signInButton(page)).toBeHidden();
     const registration = await server.lastRequest(tokenPath);
     expect(registration).not.toBeNull();
-    expect(JSON.parse(registration?.body ?? '{}')).toMatchObject({ idJsuziv: user.id });
+    // The person's id, then the device token, in that order.
+    expect(registration?.body).toMatch(new RegExp(`^\\{"idJsuziv":${user.id},"token":"[^"]+"\\}$`));
   });
+
+  const stops = [
+    {
+      step: 'the start-up settings',
+      path: '/ka/v2/nastaveni',
+      messages: [' Neznámá chyba!', 'Nepodařilo se načíst počíteční nastavení uživatele!'],
+    },
+    { step: 'the push-token registration', path: tokenPath, messages: [' Neznámá chyba!'] },
+  ];
+
+  for (const { step, path, messages } of stops) {
+    test(`a failure of ${step} stops sign-in, and pressing again runs it all anew`, async ({
+      page,
+      server,
+    }) => {
+      const signIns = requestsTo(page, '/ar/v1/login');
+      await confirmDefaultServer(page);
+      await fillSignIn(page, DEMO_USERS.cerna);
+      await server.fault({ path, status: 500, times: 1 });
+      await signInButton(page).click();
+      for (const message of messages) {
+        await expect.poll(() => page.getByRole('alert').textContent(), AFTER_SPLASH).toBe(message);
+      }
+      await expect(signInButton(page)).toBeVisible();
+      await expect(homeTitle(page)).toBeHidden();
+
+      await signInButton(page).click();
+      await expect(homeTitle(page)).toBeVisible(AFTER_SPLASH);
+      expect(signIns).toEqual(['POST /ar/v1/login', 'POST /ar/v1/login']);
+    });
+  }
 
   test('a wrong password keeps the sign-in screen with the texts as typed', async ({ page }) => {
     await confirmDefaultServer(page);
@@ -41,14 +72,15 @@ test.describe('with notifications allowed', () => {
 
   test('a restart with the stored sign-in goes straight to home', async ({ page, server }) => {
     await signInFromFirstStart(page, DEMO_USERS.dvorak);
-    const signIn = await server.lastRequest('/ar/v1/login');
+    const signIns = requestsTo(page, '/ar/v1/login');
 
     await page.reload();
     await expect(page.getByText('Modul Rezervace zdrojů')).toBeVisible();
     await expect(homeTitle(page)).toBeVisible(AFTER_SPLASH);
     // The stored token was checked and no new sign-in was made.
-    expect(await server.lastRequest('/ar/v1/token/verify')).not.toBeNull();
-    expect(await server.lastRequest('/ar/v1/login')).toEqual(signIn);
+    const check = await server.lastRequest('/ar/v1/token/verify');
+    expect(check?.headers['x-lumo-authorization']).toBeTruthy();
+    expect(signIns).toEqual([]);
   });
 
   test('a restart while the server cannot be reached asks for sign-in again', async ({
