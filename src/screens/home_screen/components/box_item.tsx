@@ -37,7 +37,6 @@ export function BoxItem({ operation }: { operation: OperationModel }) {
             badgeContent={operation.badgeCount}
             showZero
             max={Number.MAX_SAFE_INTEGER}
-            overlap="circular"
             sx={(theme) => ({
               '& .MuiBadge-badge': {
                 backgroundColor: (theme.vars ?? theme).palette.primary.main,
