@@ -54,7 +54,7 @@ export default defineConfig({
     { name: 'phone-dark', use: { ...phone, colorScheme: 'dark' }, grep: /@dark/ },
   ],
   webServer: {
-    command: `tsx server/start.ts --port ${E2E_PORT} --db :memory: --test-mode --static dist`,
+    command: `tsx server/start.ts --port ${E2E_PORT} --db :memory: --test-mode --quiet --static dist`,
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,
     stdout: 'pipe',

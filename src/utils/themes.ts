@@ -16,6 +16,10 @@ export type LumoRoles = {
 };
 
 declare module '@mui/material/styles' {
+  // The theme is always built with CSS variables, so `theme.vars` is always there.
+  interface CssThemeVariables {
+    enabled: true;
+  }
   interface Palette {
     lumo: LumoRoles;
   }
@@ -60,6 +64,8 @@ const theme = createTheme({
   typography: { fontFamily: 'Roboto, "Segoe UI", system-ui, sans-serif' },
   components: {
     MuiAppBar: {
+      // Without it the dark scheme paints app bars in its own grey, not the page background.
+      defaultProps: { enableColorOnDark: true },
       styleOverrides: {
         root: ({ theme: t }) => ({
           backgroundColor: t.vars.palette.background.default,

@@ -54,9 +54,7 @@ export function AddServer({
       <Box sx={{ height: '3vh' }} />
       <ScreenTitle />
       <Box sx={{ height: '10vh' }} />
-      <Typography
-        sx={(theme) => ({ mx: '2.5%', color: (theme.vars ?? theme).palette.lumo.darkPrimary })}
-      >
+      <Typography sx={(theme) => ({ mx: '2.5%', color: theme.vars.palette.lumo.darkPrimary })}>
         Níže prosím vložte adresu vašeho serveru:
       </Typography>
       <Box sx={{ height: '1vh' }} />

@@ -14,17 +14,7 @@ export function Home({
   // Later: when created with a notification, pushFromNotification(notificationModel) once.
   return (
     <>
-      <AppBar
-        position="sticky"
-        elevation={0}
-        // Without it MUI paints dark-mode bars in the paper colour, not the page background.
-        enableColorOnDark
-        sx={{
-          pt: 'env(safe-area-inset-top)',
-          bgcolor: 'background.default',
-          color: 'lumo.lightPrimary',
-        }}
-      >
+      <AppBar position="sticky" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
             LUMO Správa Zdrojů

@@ -80,7 +80,7 @@ export function LogIn({ notificationModel }: { notificationModel: NotificationMo
             width: '100%',
             minHeight: 40,
             borderRadius: '20px',
-            backgroundColor: (theme.vars ?? theme).palette.primary.main,
+            backgroundColor: theme.vars.palette.primary.main,
             color: '#FFFFFF',
             textTransform: 'none',
             fontSize: 16,

@@ -64,7 +64,7 @@ export function InputField({
         mx: '2.5%',
         '& .MuiFilledInput-root, & .MuiFilledInput-root:hover, & .MuiFilledInput-root.Mui-focused':
           {
-            backgroundColor: halfOpacity((theme.vars ?? theme).palette.lumo.card),
+            backgroundColor: halfOpacity(theme.vars.palette.lumo.card),
             borderRadius: '4px',
           },
         '& .MuiFilledInput-root': {
@@ -78,18 +78,18 @@ export function InputField({
           paddingRight: '14px',
           paddingTop: singleLine ? '25px' : 0,
           paddingBottom: singleLine ? '8px' : 0,
-          caretColor: (theme.vars ?? theme).palette.primary.main,
-          color: (theme.vars ?? theme).palette.text.primary,
+          caretColor: theme.vars.palette.primary.main,
+          color: theme.vars.palette.text.primary,
         },
         '& .MuiInputLabel-root': {
-          color: (theme.vars ?? theme).palette.lumo.darkPrimary,
+          color: theme.vars.palette.lumo.darkPrimary,
           transform: 'translate(14px, 16px) scale(1)',
         },
         '& .MuiInputLabel-root.MuiInputLabel-shrink': {
           transform: 'translate(14px, 8px) scale(0.75)',
         },
         '& .MuiInputLabel-root.Mui-focused': {
-          color: (theme.vars ?? theme).palette.lumo.fieldAccent,
+          color: theme.vars.palette.lumo.fieldAccent,
         },
       })}
     />

@@ -13,7 +13,7 @@ export function BoxItem({ operation }: { operation: OperationModel }) {
       sx={(theme) => ({
         borderRadius: '20px',
         aspectRatio: '1',
-        backgroundColor: `color-mix(in srgb, ${(theme.vars ?? theme).palette.lumo.card} 50%, transparent)`,
+        backgroundColor: `color-mix(in srgb, ${theme.vars.palette.lumo.card} 50%, transparent)`,
         // The soft shadow belongs to the light theme only.
         boxShadow: colorScheme === 'dark' ? 'none' : '0 2px 8px rgba(0, 0, 0, 0.12)',
       })}
@@ -28,7 +28,7 @@ export function BoxItem({ operation }: { operation: OperationModel }) {
           flexDirection: 'column',
           justifyContent: 'space-evenly',
           alignItems: 'center',
-          color: (theme.vars ?? theme).palette.lumo.lightPrimary,
+          color: theme.vars.palette.lumo.lightPrimary,
           px: 1,
         })}
       >
@@ -39,10 +39,10 @@ export function BoxItem({ operation }: { operation: OperationModel }) {
             max={Number.MAX_SAFE_INTEGER}
             sx={(theme) => ({
               '& .MuiBadge-badge': {
-                backgroundColor: (theme.vars ?? theme).palette.primary.main,
+                backgroundColor: theme.vars.palette.primary.main,
                 color: '#FFFFFF',
                 fontWeight: 700,
-                border: `2px solid ${(theme.vars ?? theme).palette.background.default}`,
+                border: `2px solid ${theme.vars.palette.background.default}`,
               },
             })}
           >

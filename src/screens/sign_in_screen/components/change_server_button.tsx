@@ -28,7 +28,7 @@ export function ChangeServerButton({
         mx: 'auto',
         border: 'none',
         '&:hover': { border: 'none' },
-        color: (theme.vars ?? theme).palette.primary.main,
+        color: theme.vars.palette.primary.main,
         textTransform: 'none',
         fontSize: 16,
       })}

@@ -10,7 +10,7 @@ export function ScreenTitle() {
         fontSize: 28,
         fontWeight: 700,
         lineHeight: 1.2,
-        color: (theme.vars ?? theme).palette.lumo.lightPrimary,
+        color: theme.vars.palette.lumo.lightPrimary,
       })}
     >
       Rezervace zdrojů
