@@ -2,7 +2,7 @@
 import { Badge, Card, CardActionArea, Typography } from '@mui/material';
 import { useColorScheme } from '@mui/material/styles';
 import { NavigationService } from '../../../utils/navigation_service';
-import type { OperationModel } from './operation_model';
+import type { OperationModel } from '../../../models/operation_model';
 
 export function BoxItem({ operation }: { operation: OperationModel }) {
   const { colorScheme } = useColorScheme();

@@ -9,7 +9,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { InitLoadModel } from '../../../models/user_login_model';
 import { BoxItem } from './box_item';
-import type { OperationModel } from './operation_model';
+import type { OperationModel } from '../../../models/operation_model';
 
 const APPROVAL_TILE = 'Schvalování událostí';
 const iconSx = { fontSize: 35 } as const;
