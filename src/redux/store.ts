@@ -46,9 +46,4 @@ export const Redux = {
     if (current === null) throw new Error('store is not initialized');
     return current;
   },
-
-  /** The current profile slice, read in the same step as the dispatch that follows it. */
-  get profile() {
-    return Redux.store.getState().utilsProfileState;
-  },
 };
