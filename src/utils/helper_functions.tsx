@@ -21,9 +21,6 @@ import {
   updateOrderBy,
   updateSortBy,
 } from '../redux/utils_profile_state/utils_profile_operations';
-import { AddServer } from '../screens/add_server_screen/add_server_screen';
-import { Home } from '../screens/home_screen/home_screen';
-import { LogIn } from '../screens/sign_in_screen/sign_in_screen';
 import { StorageManager } from './local_storage_manager';
 
 type DialKey = 'user_dial' | 'resource_dial' | 'project_dial' | 'activity_dial';
@@ -38,35 +35,39 @@ async function loadOrDrop<T>(key: 'user' | DialKey, load: () => Promise<T>, none
   }
 }
 
+/** Restores the stored settings and sign-in, and says which screen comes next. */
+async function startUpLoad(): Promise<'addServer' | 'logIn' | 'home'> {
+  initUpdateTheme(await StorageManager.loadTheme());
+  const server = await StorageManager.loadServer();
+  if (server === '') return 'addServer';
+  setServer(server);
+  const user = await loadOrDrop<UserLoginModel | null>('user', StorageManager.loadUser, null);
+  if (user === null) {
+    updateIsLoading();
+    return 'logIn';
+  }
+  setUser(user);
+  if (!(await fetchIsUsersTokenValid())) {
+    setUser(null);
+    updateIsLoading();
+    return 'logIn';
+  }
+  await HelperManager.loadDials();
+  await initSettingLoad();
+  await HelperManager.loadFilters();
+  updateIsLoading();
+  return 'home';
+}
+
 export const HelperManager = {
   async initSplashLoad(notificationModel: NotificationModel | null): Promise<ReactElement> {
-    initUpdateTheme(await StorageManager.loadTheme());
-    const server = await StorageManager.loadServer();
-    if (server === '') {
-      return (
-        <AddServer
-          nextScreen={<LogIn notificationModel={notificationModel} />}
-          popOnConfirm={false}
-        />
-      );
-    }
-    setServer(server);
-    const user = await loadOrDrop<UserLoginModel | null>('user', StorageManager.loadUser, null);
-    if (user === null) {
-      updateIsLoading();
-      return <LogIn notificationModel={notificationModel} />;
-    }
-    setUser(user);
-    if (!(await fetchIsUsersTokenValid())) {
-      setUser(null);
-      updateIsLoading();
-      return <LogIn notificationModel={notificationModel} />;
-    }
-    await HelperManager.loadDials();
-    await initSettingLoad();
-    await HelperManager.loadFilters();
-    updateIsLoading();
-    return <Home notificationModel={notificationModel} />;
+    // Fetched while the start-up load runs, so the first screen ships none of their code.
+    const screens = import('../screens/entry_screens');
+    const next = await startUpLoad();
+    const { AddServer, Home, LogIn } = await screens;
+    if (next === 'home') return <Home notificationModel={notificationModel} />;
+    const logIn = <LogIn notificationModel={notificationModel} />;
+    return next === 'logIn' ? logIn : <AddServer nextScreen={logIn} popOnConfirm={false} />;
   },
 
   async fetchAllDials(): Promise<boolean> {
