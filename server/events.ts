@@ -217,10 +217,20 @@ const TYPE_CODES: Record<string, string> = {
 };
 
 function typeCode(value: string): string | undefined {
-  return TYPE_CODES[value];
+  // Own keys only: "constructor" or "__proto__" are not types.
+  return Object.hasOwn(TYPE_CODES, value) ? TYPE_CODES[value] : undefined;
 }
 
 const PLACEHOLDER = '----';
+
+function clearPlaceholder(code: string): string {
+  return code === PLACEHOLDER ? '' : code;
+}
+
+function sameIds(a: readonly number[], b: readonly number[]): boolean {
+  const sorted = (ids: readonly number[]) => [...ids].sort((x, y) => x - y).join(',');
+  return sorted(a) === sorted(b);
+}
 
 function invalid(msg: string): ApiError {
   return new ApiError(400, Status.invalid, msg);
@@ -614,8 +624,8 @@ export class EventStore {
     if (stamp(input.datumOd, input.casOd) >= stamp(input.datumDo, input.casDo)) {
       throw invalid('Začátek události musí být před jejím koncem.');
     }
-    const projektKod = input.projektKod === PLACEHOLDER ? '' : input.projektKod;
-    const cinnostKod = input.cinnostKod === PLACEHOLDER ? '' : input.cinnostKod;
+    const projektKod = clearPlaceholder(input.projektKod);
+    const cinnostKod = clearPlaceholder(input.cinnostKod);
     let projektPopis = '';
     if (projektKod !== '') {
       const row = this.db.prepare('SELECT popis FROM projects WHERE kod = ?').get(projektKod) as
@@ -828,7 +838,17 @@ export class EventStore {
       input.datumOd === e.datum_od &&
       input.datumDo === e.datum_do &&
       input.casOd === e.cas_od &&
-      input.casDo === e.cas_do;
+      input.casDo === e.cas_do &&
+      flag(input.celyDen, 'celyDen') === e.cely_den &&
+      flag(input.cesta, 'cesta') === e.cesta &&
+      flag(input.mailUpozorneni, 'mailUpozorneni') === e.mail_upozorneni &&
+      (input.schvaleni ?? null) === e.schvaleni &&
+      clearPlaceholder(input.projektKod) === e.projekt_kod &&
+      clearPlaceholder(input.cinnostKod) === e.cinnost_kod &&
+      sameIds(
+        input.resources.map((r) => r.resourceId),
+        s.bookings.map((b) => b.resource_id),
+      );
     const changesDecision =
       stored.schvaleni !== p.schvaleni ||
       stored.schvalil_id !== actor.id ||
