@@ -22,7 +22,6 @@ function ThemeModeFollower() {
 
 /** Once per process, before the shell is first rendered: its first screen and push handling. */
 export function prepareShell(notificationModel: NotificationModel | null): void {
-  document.title = 'LUMO Správa Zdrojů';
   NavigationService.start(<SplashScreen notificationModel={notificationModel} />);
   void MessagingService.initBackgroundNotification();
 }
@@ -30,7 +29,13 @@ export function prepareShell(notificationModel: NotificationModel | null): void 
 export function MyApp() {
   return (
     <Provider store={Redux.store}>
-      <ThemeProvider theme={MyThemes.theme} defaultMode="system" disableTransitionOnChange>
+      {/* The mode lives in the profile slice and the local store, not in MUI's own storage. */}
+      <ThemeProvider
+        theme={MyThemes.theme}
+        defaultMode="system"
+        storageManager={null}
+        disableTransitionOnChange
+      >
         <CssBaseline enableColorScheme />
         <ThemeModeFollower />
         <Navigator />

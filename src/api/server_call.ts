@@ -101,10 +101,6 @@ class AddressFailure extends Error {
 export class ServerAnswer {
   constructor(private readonly response: HttpResponse) {}
 
-  get status(): number {
-    return this.response.status;
-  }
-
   /** The body decoded as UTF-8 and parsed as JSON. */
   json(): unknown {
     return parseJson(new TextDecoder('utf-8').decode(this.response.bytes));
@@ -124,6 +120,15 @@ export class ServerAnswer {
   }
 }
 
+function isAbsoluteUrl(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Sends one call for the signed-in user of the profile slice and applies its status family. */
 export async function callServer(call: ServerCall): Promise<ServerAnswer> {
   const profile = Redux.store.getState().utilsProfileState;
@@ -135,7 +140,7 @@ export async function callServer(call: ServerCall): Promise<ServerAnswer> {
     headers.push(['Content-Type', 'text/plain; charset=utf-8']);
   }
   const url = profile.server + call.path;
-  if (!URL.canParse(url)) throw new AddressFailure();
+  if (!isAbsoluteUrl(url)) throw new AddressFailure();
   const response = await httpClient.send({
     method: call.method,
     url,

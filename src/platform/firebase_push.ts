@@ -1,7 +1,7 @@
 // Firebase Cloud Messaging through the Capacitor plugin (native) or the Firebase web SDK.
 // Loaded only when the build has a Firebase configuration, so other builds ship none of it.
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
-import type { PushData, PushPermission, PushPlatform } from './push';
+import { dataTexts, type PushPermission, type PushPlatform } from './push_platform';
 
 export type FirebaseBuildConfig = {
   /** The web app's Firebase options (public identifiers, not secrets). */
@@ -20,14 +20,6 @@ export function webMessagingLoader(config: FirebaseBuildConfig, native: boolean)
     }
     return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
   };
-}
-
-function texts(data: unknown): PushData {
-  const out: Record<string, string> = {};
-  if (typeof data === 'object' && data !== null) {
-    for (const [k, v] of Object.entries(data)) if (typeof v === 'string') out[k] = v;
-  }
-  return out;
 }
 
 export function firebasePushPlatform(
@@ -53,7 +45,7 @@ export function firebasePushPlatform(
     onMessage(handler) {
       void plugin().then((p) =>
         p.addListener('notificationReceived', ({ notification }) =>
-          handler(texts(notification.data)),
+          handler(dataTexts(notification.data)),
         ),
       );
     },

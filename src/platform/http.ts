@@ -1,6 +1,7 @@
 // The HTTP transport: fetch on the web, Capacitor's native HTTP on a phone (no CORS there).
 // The time-out covers the whole exchange, body included; a late answer is dropped.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { fromBase64 } from './base64';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -105,10 +106,7 @@ export const nativeHttpClient = {
 function nativeBytes(data: unknown): Uint8Array {
   if (typeof data !== 'string') return new TextEncoder().encode(JSON.stringify(data ?? ''));
   try {
-    const raw = atob(data);
-    const out = new Uint8Array(raw.length);
-    for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
-    return out;
+    return fromBase64(data);
   } catch {
     return new TextEncoder().encode(data);
   }

@@ -6,3 +6,8 @@ export function pageOrigin(): string {
   if (Capacitor.isNativePlatform() || typeof location === 'undefined') return '';
   return location.origin;
 }
+
+/** Loads the app anew (its code could not be fetched, e.g. after an update of the server). */
+export function reloadApp(): void {
+  location.reload();
+}

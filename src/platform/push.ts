@@ -7,22 +7,21 @@ import {
   firebasePushPlatform,
   webMessagingLoader,
 } from './firebase_push';
+import { dataTexts, type PushData, type PushPermission, type PushPlatform } from './push_platform';
 
-export type PushPermission = 'authorised' | 'denied' | 'notDetermined' | 'provisional';
+export type { PushData, PushPermission, PushPlatform } from './push_platform';
 
-export type PushData = Readonly<Record<string, string>>;
-
-export interface PushPlatform {
-  /** Prepares the platform; requests no token. */
-  init(): Promise<void>;
-  requestPermission(): Promise<PushPermission>;
-  /** The device's token; `server` is the address the demo stream lives at. */
-  getToken(server: string): Promise<string>;
-  /** Data messages received while the client is on screen. */
-  onMessage(handler: (data: PushData) => void): void;
-}
-
+// The demo platform's own memory of this device's token, as a push service keeps its own.
 const TOKEN_KEY = 'lumo.demoPushToken';
+const TOKEN_TIMEOUT_MS = 5000;
+
+/** The push platform could not hand out a token. */
+class PushTokenFailure extends Error {
+  override readonly name = 'PushException';
+  constructor() {
+    super('Server nevydal token pro notifikace tohoto zařízení.');
+  }
+}
 
 function notificationPermission(): PushPermission {
   if (typeof Notification === 'undefined') return 'denied';
@@ -31,26 +30,24 @@ function notificationPermission(): PushPermission {
   return 'notDetermined';
 }
 
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
 export function demoPushPlatform(): PushPlatform {
   let stream: EventSource | null = null;
-  let streamServer = '';
   const handlers: Array<(data: PushData) => void> = [];
 
   function open(server: string, token: string | null): EventSource {
     stream?.close();
     const query = token === null ? '' : `?token=${encodeURIComponent(token)}`;
     stream = new EventSource(`${server}/ka/v2/push/stream${query}`);
-    streamServer = server;
     stream.addEventListener('message', (event) => {
-      let data: unknown;
-      try {
-        data = JSON.parse((event as MessageEvent<string>).data);
-      } catch {
-        return;
-      }
-      if (typeof data !== 'object' || data === null) return;
-      const texts: Record<string, string> = {};
-      for (const [k, v] of Object.entries(data)) if (typeof v === 'string') texts[k] = v;
+      const texts = dataTexts(safeParse((event as MessageEvent<string>).data));
       for (const handler of handlers) handler(texts);
     });
     return stream;
@@ -69,22 +66,21 @@ export function demoPushPlatform(): PushPlatform {
       const known = localStorage.getItem(TOKEN_KEY);
       const source = open(server, known);
       return new Promise<string>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('Push stream did not answer')), 5000);
-        source.addEventListener('token', (event) => {
+        const fail = () => {
           clearTimeout(timer);
-          try {
-            const { token } = JSON.parse((event as MessageEvent<string>).data) as { token: string };
-            localStorage.setItem(TOKEN_KEY, token);
-            resolve(token);
-          } catch (e) {
-            reject(e instanceof Error ? e : new Error(String(e)));
-          }
+          source.close();
+          reject(new PushTokenFailure());
+        };
+        const timer = setTimeout(fail, TOKEN_TIMEOUT_MS);
+        source.addEventListener('token', (event) => {
+          const { token } = dataTexts(safeParse((event as MessageEvent<string>).data));
+          if (token === undefined || token === '') return fail();
+          clearTimeout(timer);
+          localStorage.setItem(TOKEN_KEY, token);
+          resolve(token);
         });
         source.addEventListener('error', () => {
-          if (source.readyState === EventSource.CLOSED) {
-            clearTimeout(timer);
-            reject(new Error(`Push stream at ${streamServer} is closed`));
-          }
+          if (source.readyState === EventSource.CLOSED) fail();
         });
       });
     },

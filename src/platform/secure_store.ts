@@ -3,6 +3,7 @@
 // on native it goes to the Keychain / Keystore through the secure-storage plugin.
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { fromBase64, toBase64 } from './base64';
 import type { KeyValueStore } from './key_value_store';
 
 const DB_NAME = 'lumo-keys';
@@ -57,19 +58,6 @@ function storageKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
-
 /** Seals values into the given key-value store; only ciphertext is ever written there. */
 export function webSecureStore(backing: KeyValueStore): KeyValueStore {
   return {
@@ -121,6 +109,14 @@ export const nativeSecureStore = {
     }
   },
 } satisfies KeyValueStore;
+
+/** Whether secrets can be kept at all: WebCrypto exists only on secure (https) pages. */
+export function secureStoreAvailable(): boolean {
+  if (Capacitor.isNativePlatform()) return true;
+  return (
+    typeof crypto !== 'undefined' && crypto.subtle !== undefined && typeof indexedDB !== 'undefined'
+  );
+}
 
 export function platformSecureStore(backing: KeyValueStore): KeyValueStore {
   return Capacitor.isNativePlatform() ? nativeSecureStore : webSecureStore(backing);

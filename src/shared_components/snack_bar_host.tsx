@@ -5,6 +5,18 @@ import { SnackBarManager } from '../utils/error_snackbar_manager';
 
 const colours = { error: '#F44336', success: '#4CAF50', info: '#2196F3' } as const;
 
+// A full-width bar at the bottom on every screen size (MUI floats it from 600 px on).
+const fullWidth = { left: 0, right: 0, bottom: 0, transform: 'none' } as const;
+const barSx = { ...fullWidth, '@media (min-width: 600px)': fullWidth } as const;
+
+// Only our own inner space: MUI's padding of the bar and of its message is dropped.
+const contentSx = {
+  width: '100%',
+  borderRadius: 0,
+  px: 0,
+  '& .MuiSnackbarContent-message': { p: 0, width: '100%' },
+} as const;
+
 export function SnackBarHost() {
   const bar = useSyncExternalStore(SnackBarManager.subscribe, SnackBarManager.current);
   if (bar === null) return null;
@@ -17,13 +29,13 @@ export function SnackBarHost() {
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') close();
       }}
-      sx={{ left: 0, right: 0, bottom: 0 }}
+      sx={barSx}
     >
       {bar.kind === 'info' ? (
         <SnackbarContent
           role="status"
           elevation={6}
-          sx={{ bgcolor: colours.info, width: '100%', py: '20px', borderRadius: 0 }}
+          sx={{ ...contentSx, bgcolor: colours.info, py: '20px', pr: '8px' }}
           message={
             <Box sx={{ px: '20px', color: '#FFFFFF', textAlign: 'left' }}>
               <Typography sx={{ fontSize: 20, color: 'inherit' }}>{bar.title}</Typography>
@@ -47,14 +59,13 @@ export function SnackBarHost() {
       ) : (
         <SnackbarContent
           role="alert"
+          elevation={0}
           sx={{
+            ...contentSx,
             bgcolor: colours[bar.kind],
             color: '#FFFFFF',
-            width: '100%',
             py: '30px',
-            borderRadius: 0,
-            justifyContent: 'center',
-            '& .MuiSnackbarContent-message': { width: '100%', textAlign: 'center' },
+            textAlign: 'center',
           }}
           message={bar.text}
         />

@@ -63,6 +63,8 @@ export const HelperManager = {
   async initSplashLoad(notificationModel: NotificationModel | null): Promise<ReactElement> {
     // Fetched while the start-up load runs, so the first screen ships none of their code.
     const screens = import('../screens/entry_screens');
+    // Awaited below; until then a failed fetch must not count as unhandled.
+    screens.catch(() => undefined);
     const next = await startUpLoad();
     const { AddServer, Home, LogIn } = await screens;
     if (next === 'home') return <Home notificationModel={notificationModel} />;

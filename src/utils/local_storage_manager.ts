@@ -9,7 +9,7 @@ import {
 import { asObject, type JsonObject } from '../models/json_reader';
 import { UserLoginModel } from '../models/user_login_model';
 import { type KeyValueStore, preferencesStore } from '../platform/key_value_store';
-import { platformSecureStore } from '../platform/secure_store';
+import { platformSecureStore, secureStoreAvailable } from '../platform/secure_store';
 import { ThemeProvider, type ThemeMode } from '../redux/utils_profile_state/utils_profile_state';
 
 let plainStore: KeyValueStore = preferencesStore;
@@ -64,6 +64,11 @@ export const StorageManager = {
   },
   loadServer(): Promise<string> {
     return serve(async () => (await plainStore.get('server')) ?? '');
+  },
+
+  /** False where the sign-in cannot be kept protected, so it is not kept at all. */
+  canKeepUser(): boolean {
+    return secureStoreAvailable();
   },
 
   storeUser(user: UserLoginModel | null): Promise<void> {

@@ -19,14 +19,11 @@ export const MessagingService = {
   /** Background messages are not handled yet; the platform delivers only foreground ones. */
   async initBackgroundNotification(): Promise<void> {},
 
-  /** The device's push token, or "" when notifications are not fully allowed. */
+  /** The device's push token, or "" when notifications are not fully allowed; fails when the
+   * platform cannot hand one out. */
   async getToken(): Promise<string> {
     const permission = await platform.requestPermission();
     if (permission !== 'authorised') return '';
-    try {
-      return await platform.getToken(Redux.store.getState().utilsProfileState.server);
-    } catch {
-      return '';
-    }
+    return platform.getToken(Redux.store.getState().utilsProfileState.server);
   },
 };

@@ -9,6 +9,8 @@ export type LumoRoles = {
   darkPrimary: string;
   /** Tiles and input fields, used at half opacity. */
   card: string;
+  /** The card colour at half opacity, as tiles and fields are filled. */
+  cardTranslucent: string;
   /** Secondary header areas. */
   secondaryHeader: string;
   /** Field label and focus colour. */
@@ -39,6 +41,7 @@ const lightPalette: PaletteOptions = {
     lightPrimary: indigo,
     darkPrimary: '#707070',
     card: '#AEA9BA',
+    cardTranslucent: 'rgba(174, 169, 186, 0.5)',
     secondaryHeader: '#FFFFFF',
     fieldAccent: indigo,
   },
@@ -53,6 +56,7 @@ const darkPalette: PaletteOptions = {
     lightPrimary: '#FFFFFF',
     darkPrimary: '#FFFFFF',
     card: '#282828',
+    cardTranslucent: 'rgba(40, 40, 40, 0.5)',
     secondaryHeader: 'rgba(40, 40, 40, 0.898)',
     fieldAccent: '#FF9800',
   },
@@ -63,6 +67,15 @@ const theme = createTheme({
   colorSchemes: { light: { palette: lightPalette }, dark: { palette: darkPalette } },
   typography: { fontFamily: 'Roboto, "Segoe UI", system-ui, sans-serif' },
   components: {
+    MuiCssBaseline: {
+      styleOverrides: (t) => ({
+        // Dark theme: text selection and hints are indigo.
+        ...t.applyStyles('dark', {
+          '::selection': { backgroundColor: 'rgba(63, 81, 181, 0.6)', color: '#FFFFFF' },
+          'input::placeholder, textarea::placeholder': { color: indigo, opacity: 1 },
+        }),
+      }),
+    },
     MuiAppBar: {
       // Without it the dark scheme paints app bars in its own grey, not the page background.
       defaultProps: { enableColorOnDark: true },

@@ -2,14 +2,12 @@
 import { callServer, type StatusFamily } from '../../api/server_call';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { MessagingService } from '../../utils/messaging_service';
-import { Redux } from '../store';
 import { flaggedCall, setLoading } from './utils_profile_operations';
 
 function sendToken(path: string, statusFamily: StatusFamily, noTokenMessage: string) {
-  return flaggedCall(async () => {
-    const user = Redux.store.getState().utilsProfileState.user;
+  return flaggedCall(async (user) => {
     const token = await MessagingService.getToken();
-    if (user === null || token === '') {
+    if (token === '') {
       SnackBarManager.showError(noTokenMessage);
       setLoading(false);
       return false;

@@ -19,6 +19,7 @@ import {
 
 let server: LocalServer;
 let permission: PushPermission = 'authorised';
+let tokenFailure: Error | null = null;
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -28,6 +29,7 @@ beforeAll(async () => {
       return permission;
     },
     async getToken() {
+      if (tokenFailure !== null) throw tokenFailure;
       return 'T';
     },
     onMessage() {},
@@ -37,6 +39,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   permission = 'authorised';
+  tokenFailure = null;
 });
 
 const profile = () => Redux.store.getState().utilsProfileState;
@@ -182,6 +185,15 @@ describe('sign-in', () => {
 });
 
 describe('push tokens', () => {
+  it('a platform that cannot hand out a token is a failure shown by the usual rule', async () => {
+    await initSignedInStore(server.url);
+    tokenFailure = new Error('Služba notifikací neodpovídá.');
+    expect(await registerToken()).toBe(false);
+    expect(server.requests).toEqual([]);
+    expect(queuedMessages()).toEqual([' Služba notifikací neodpovídá.']);
+    expect(profile().isLoading).toBe(false);
+  });
+
   it('registers {"idJsuziv", "token"} in that order as JSON text', async () => {
     await initSignedInStore(server.url, { ...testUser, user: { ...testUser.user, id: 42 } });
     server.answer(json(200, ''));

@@ -24,10 +24,6 @@ export function setLoading(isLoading: boolean): void {
   changeProfile({ isLoading });
 }
 
-function signedIn(): boolean {
-  return Redux.store.getState().utilsProfileState.user !== null;
-}
-
 export function setServer(address: string): void {
   void StorageManager.storeServer(address);
   changeProfile({ server: address });
@@ -81,6 +77,11 @@ export async function loginUser(login: string, password: string, domain: string)
     const user = UserLoginModel.fromJson(asObject(answer.json()));
     changeProfile({ user, isLoading: false });
     void StorageManager.storeUser(user);
+    if (!StorageManager.canKeepUser()) {
+      SnackBarManager.showError(
+        'Přihlášení nelze na této stránce bezpečně uložit, při příštím spuštění se přihlaste znovu.',
+      );
+    }
     return true;
   } catch (e) {
     showFailure(e);
@@ -93,14 +94,17 @@ export async function loginUser(login: string, password: string, domain: string)
  * The shape of the flagged calls that need a user: raise the flag, stop silently without a
  * user, and on any failure show it, lower the flag and report false.
  */
-export async function flaggedCall(run: () => Promise<boolean>): Promise<boolean> {
+export async function flaggedCall(
+  run: (user: UserLoginModel) => Promise<boolean>,
+): Promise<boolean> {
   setLoading(true);
-  if (!signedIn()) {
+  const user = Redux.store.getState().utilsProfileState.user;
+  if (user === null) {
     setLoading(false);
     return false;
   }
   try {
-    return await run();
+    return await run(user);
   } catch (e) {
     showFailure(e);
     setLoading(false);

@@ -10,7 +10,7 @@ import { setServer } from '../../redux/utils_profile_state/utils_profile_operati
 import { InputField } from '../../shared_components/input_field/input_field';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { NavigationService } from '../../utils/navigation_service';
-import { LumoLogo } from '../sign_in_screen/components/lumo_logo';
+import { LumoLogo } from '../../shared_components/lumo_logo';
 import { ScreenTitle } from '../sign_in_screen/components/screen_title';
 
 export function AddServer({

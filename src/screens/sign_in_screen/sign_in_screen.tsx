@@ -17,7 +17,7 @@ import { HelperManager } from '../../utils/helper_functions';
 import { NavigationService } from '../../utils/navigation_service';
 import { Home } from '../home_screen/home_screen';
 import { ChangeServerButton } from './components/change_server_button';
-import { LumoLogo } from './components/lumo_logo';
+import { LumoLogo } from '../../shared_components/lumo_logo';
 import { ScreenTitle } from './components/screen_title';
 
 /** Each step runs only after the previous one succeeded; a stop leaves the screen as typed. */

@@ -19,10 +19,6 @@ export type InputFieldProps = {
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 };
 
-function halfOpacity(colour: string): string {
-  return `color-mix(in srgb, ${colour} 50%, transparent)`;
-}
-
 export function InputField({
   labelText,
   onChange,
@@ -64,7 +60,7 @@ export function InputField({
         mx: '2.5%',
         '& .MuiFilledInput-root, & .MuiFilledInput-root:hover, & .MuiFilledInput-root.Mui-focused':
           {
-            backgroundColor: halfOpacity(theme.vars.palette.lumo.card),
+            backgroundColor: theme.vars.palette.lumo.cardTranslucent,
             borderRadius: '4px',
           },
         '& .MuiFilledInput-root': {

@@ -2,14 +2,28 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { NotificationModel } from '../../models/notification_model';
+import { reloadApp } from '../../platform/page';
+import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { HelperManager } from '../../utils/helper_functions';
+import { LumoLogo } from '../lumo_logo';
 import { NavigationService } from '../../utils/navigation_service';
 
 export const SPLASH_DELAY_MS = 1500;
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 async function pushNewScreen(notificationModel: NotificationModel | null): Promise<void> {
-  const next = await HelperManager.initSplashLoad(notificationModel);
-  await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+  let next;
+  try {
+    next = await HelperManager.initSplashLoad(notificationModel);
+  } catch {
+    // Only the screens' code can fail to arrive here; a fresh load fetches it again.
+    SnackBarManager.showError('Aplikaci se nepodařilo načíst, zkouším to znovu.');
+    await wait(3000);
+    reloadApp();
+    return;
+  }
+  await wait(SPLASH_DELAY_MS);
   NavigationService.replace(next);
 }
 
@@ -44,12 +58,7 @@ export function SplashScreen({
           alignItems: 'center',
         }}
       >
-        <Box
-          component="img"
-          src="/assets/images/lumo_logo.png"
-          alt="LUMO"
-          sx={{ width: 160, maxWidth: '60%' }}
-        />
+        <LumoLogo size={160} />
         <Typography sx={{ mt: '30px', color: 'primary.main', fontSize: 24, fontWeight: 'bold' }}>
           Modul Rezervace zdrojů
         </Typography>

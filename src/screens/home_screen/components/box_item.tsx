@@ -13,7 +13,7 @@ export function BoxItem({ operation }: { operation: OperationModel }) {
       sx={(theme) => ({
         borderRadius: '20px',
         aspectRatio: '1',
-        backgroundColor: `color-mix(in srgb, ${theme.vars.palette.lumo.card} 50%, transparent)`,
+        backgroundColor: theme.vars.palette.lumo.cardTranslucent,
         // The soft shadow belongs to the light theme only.
         boxShadow: colorScheme === 'dark' ? 'none' : '0 2px 8px rgba(0, 0, 0, 0.12)',
       })}

@@ -1,7 +1,7 @@
-// The logo of the entry screens.
+// The app's logo, on the splash and the entry screens.
 import { Box } from '@mui/material';
 
-export const logoSrc = `${import.meta.env.BASE_URL}assets/images/lumo_logo.png`;
+const logoSrc = `${import.meta.env.BASE_URL}assets/images/lumo_logo.png`;
 
 export function LumoLogo({ size = 120 }: { size?: number }) {
   return (

@@ -1,0 +1,24 @@
+// What every push-messaging platform offers the client.
+
+export type PushPermission = 'authorised' | 'denied' | 'notDetermined' | 'provisional';
+
+export type PushData = Readonly<Record<string, string>>;
+
+export interface PushPlatform {
+  /** Prepares the platform; requests no token. */
+  init(): Promise<void>;
+  requestPermission(): Promise<PushPermission>;
+  /** The device's token; `server` is the address the demo stream lives at. */
+  getToken(server: string): Promise<string>;
+  /** Data messages received while the client is on screen. */
+  onMessage(handler: (data: PushData) => void): void;
+}
+
+/** The text members of a message's data; anything else is not part of a push payload. */
+export function dataTexts(data: unknown): PushData {
+  const texts: Record<string, string> = {};
+  if (typeof data === 'object' && data !== null) {
+    for (const [k, v] of Object.entries(data)) if (typeof v === 'string') texts[k] = v;
+  }
+  return texts;
+}
