@@ -506,6 +506,17 @@ describe('creating events', () => {
     ]);
   });
 
+  it.each(['constructor', 'toString', '__proto__'])(
+    'refuses the type %s with 400, in the list query and in a new event',
+    async (typ) => {
+      const api = await as(DEMO_USERS.kralova);
+      expect((await api.get(`/ka/v2/udalosti?typ=${typ}`)).status).toBe(400);
+      expect(
+        (await api.post('/ka/v2/udalosti', newEvent(DEMO_USERS.kralova, { typ }))).status,
+      ).toBe(400);
+    },
+  );
+
   it('refuses an unknown participant and a body that is not JSON', async () => {
     const api = await as(DEMO_USERS.kralova);
     const stranger = { ...DEMO_USERS.kralova, id: 4242 };
@@ -712,6 +723,17 @@ describe('approving and denying', () => {
     const after = await one(DEMO_USERS.vedouci, 108);
     expect(after.ucastnici).toHaveLength(5);
     expect(after.ucastnici.find((p) => p.ucastnik.id === 13)?.schvaleni).toBe('1');
+
+    // The same decision sent again with another field changed is the organiser's edit.
+    const decided = after.ucastnici.filter((p) => p.ucastnik.id === 13);
+    const again = decision({ ...after, ucastnici: decided }, DEMO_USERS.vedouci, true, '');
+    const edit = await (
+      await as(DEMO_USERS.vedouci)
+    ).put('/ka/v2/udalosti/108', { ...again, mailUpozorneni: '1' });
+    expect(edit.json).toMatchObject({ status: 0 });
+    const edited = await one(DEMO_USERS.vedouci, 108);
+    expect(edited.mailUpozorneni).toBe('1');
+    expect(edited.ucastnici.map((p) => p.ucastnik.id)).toEqual([13]);
   });
 });
 

@@ -2,7 +2,17 @@ import type { Actor } from './auth';
 import { isDate, isTime, stamp } from './dates';
 import type { Clock } from './dates';
 import type { Db } from './db';
-import { ApiError, Status, asObject, badRequest, bool, integer, list, refId, text } from './http';
+import {
+  asObject,
+  badRequest,
+  forbidden,
+  notFound,
+  bool,
+  integer,
+  list,
+  refId,
+  text,
+} from './http';
 
 interface EventRow {
   id: number;
@@ -232,14 +242,10 @@ function sameIds(a: readonly number[], b: readonly number[]): boolean {
   return sorted(a) === sorted(b);
 }
 
-function invalid(msg: string): ApiError {
-  return new ApiError(400, Status.invalid, msg);
-}
-
 function flag(value: string | null, name: string): '0' | '1' {
   if (value === null || value === '' || value === '0') return '0';
   if (value === '1') return '1';
-  throw invalid(`Příznak ${name} musí být "1" nebo "0".`);
+  throw badRequest(`Příznak ${name} musí být "1" nebo "0".`);
 }
 
 function validSpan(
@@ -614,15 +620,15 @@ export class EventStore {
 
   private clean(input: EventInput): CleanEvent {
     const typ = typeCode(input.typ);
-    if (typ === undefined) throw invalid('Neznámý typ události.');
+    if (typ === undefined) throw badRequest('Neznámý typ události.');
     if (!isDate(input.datumOd) || !isDate(input.datumDo)) {
-      throw invalid('Datum události musí být ve tvaru yyyy-MM-dd.');
+      throw badRequest('Datum události musí být ve tvaru yyyy-MM-dd.');
     }
     if (!isTime(input.casOd) || !isTime(input.casDo)) {
-      throw invalid('Čas události musí být ve tvaru HH:mm.');
+      throw badRequest('Čas události musí být ve tvaru HH:mm.');
     }
     if (stamp(input.datumOd, input.casOd) >= stamp(input.datumDo, input.casDo)) {
-      throw invalid('Začátek události musí být před jejím koncem.');
+      throw badRequest('Začátek události musí být před jejím koncem.');
     }
     const projektKod = clearPlaceholder(input.projektKod);
     const cinnostKod = clearPlaceholder(input.cinnostKod);
@@ -630,18 +636,18 @@ export class EventStore {
     if (projektKod !== '') {
       const row = this.db.prepare('SELECT popis FROM projects WHERE kod = ?').get(projektKod) as
         { popis: string } | undefined;
-      if (!row) throw invalid(`Neznámý projekt ${projektKod}.`);
+      if (!row) throw badRequest(`Neznámý projekt ${projektKod}.`);
       projektPopis = row.popis;
     }
     let cinnostPopis = '';
     if (cinnostKod !== '') {
       const row = this.db.prepare('SELECT popis FROM activities WHERE kod = ?').get(cinnostKod) as
         { popis: string } | undefined;
-      if (!row) throw invalid(`Neznámá činnost ${cinnostKod}.`);
+      if (!row) throw badRequest(`Neznámá činnost ${cinnostKod}.`);
       cinnostPopis = row.popis;
     }
     if (typ === '2' && (projektKod === '' || cinnostKod === '')) {
-      throw invalid('Závazná událost musí mít vyplněný projekt i činnost.');
+      throw badRequest('Závazná událost musí mít vyplněný projekt i činnost.');
     }
 
     const seen = new Set<number>();
@@ -649,10 +655,10 @@ export class EventStore {
     const personExists = this.db.prepare('SELECT 1 FROM users WHERE id = ?');
     for (const p of input.participants) {
       if (p.tab !== null && p.tab !== '' && p.tab !== 'jsuziv') {
-        throw invalid('Nepodporovaný druh účastníka.');
+        throw badRequest('Nepodporovaný druh účastníka.');
       }
       if (p.personId === 0 || personExists.get(p.personId) === undefined) {
-        throw invalid(`Neznámý účastník (osoba ${p.personId}).`);
+        throw badRequest(`Neznámý účastník (osoba ${p.personId}).`);
       }
       if (seen.has(p.personId)) continue;
       seen.add(p.personId);
@@ -672,10 +678,10 @@ export class EventStore {
     const resourceExists = this.db.prepare('SELECT 1 FROM resources WHERE id = ?');
     for (const r of input.resources) {
       if (r.tab !== null && r.tab !== '' && r.tab !== 'kazdroje') {
-        throw invalid('Nepodporovaný druh zdroje.');
+        throw badRequest('Nepodporovaný druh zdroje.');
       }
       if (resourceExists.get(r.resourceId) === undefined) {
-        throw invalid(`Neznámý zdroj (${r.resourceId}).`);
+        throw badRequest(`Neznámý zdroj (${r.resourceId}).`);
       }
       if (!resourceIds.includes(r.resourceId)) resourceIds.push(r.resourceId);
     }
@@ -865,14 +871,10 @@ export class EventStore {
     note: string,
   ): void {
     if (participation.person_superior !== actor.id) {
-      throw new ApiError(
-        403,
-        Status.forbidden,
-        'O účasti tohoto účastníka nemůžete rozhodnout, nejste jeho nadřízený.',
-      );
+      throw forbidden('O účasti tohoto účastníka nemůžete rozhodnout, nejste jeho nadřízený.');
     }
     if (s.event.schvaleni !== '1') {
-      throw invalid('Účast na této události se neschvaluje.');
+      throw badRequest('Účast na této události se neschvaluje.');
     }
     this.db
       .prepare(
@@ -885,10 +887,10 @@ export class EventStore {
   /** The organiser's change. Replies and decisions of kept participants stay as they were. */
   update(actor: Actor, s: StoredEvent, input: EventInput): { changed: Notice; dropped: Notice } {
     if (s.event.organizator_id !== actor.id) {
-      throw new ApiError(403, Status.forbidden, 'Událost může upravit pouze její organizátor.');
+      throw forbidden('Událost může upravit pouze její organizátor.');
     }
     if (input.id !== 0 && input.id !== s.event.id) {
-      throw invalid('Id události v těle nesouhlasí s adresou.');
+      throw badRequest('Id události v těle nesouhlasí s adresou.');
     }
     const c = this.clean(input);
     const eventId = s.event.id;
@@ -949,7 +951,7 @@ export class EventStore {
 
   remove(actor: Actor, s: StoredEvent): Notice {
     if (s.event.organizator_id !== actor.id) {
-      throw new ApiError(403, Status.forbidden, 'Událost může zrušit pouze její organizátor.');
+      throw forbidden('Událost může zrušit pouze její organizátor.');
     }
     this.db.prepare('DELETE FROM events WHERE id = ?').run(s.event.id);
     const recipients = new Set([s.event.organizator_id, ...s.participants.map((p) => p.person_id)]);
@@ -966,24 +968,24 @@ export class EventStore {
   /** The participant's own answer to an invitation. */
   reply(actor: Actor, s: StoredEvent, participationId: number, r: ReplyInput): void {
     const p = s.participants.find((sp) => sp.id === participationId);
-    if (!p) throw new ApiError(404, Status.notFound, 'Účastník události nebyl nalezen.');
+    if (!p) throw notFound('Účastník události nebyl nalezen.');
     if (p.person_id !== actor.id) {
-      throw new ApiError(403, Status.forbidden, 'Odpovědět může pouze pozvaný účastník sám.');
+      throw forbidden('Odpovědět může pouze pozvaný účastník sám.');
     }
     if (r.id !== null && r.id !== participationId) {
-      throw invalid('Id účastníka v těle nesouhlasí s adresou.');
+      throw badRequest('Id účastníka v těle nesouhlasí s adresou.');
     }
     if (r.idTab !== null && r.idTab !== actor.id) {
-      throw invalid('Odpověď nepatří přihlášenému uživateli.');
+      throw badRequest('Odpověď nepatří přihlášenému uživateli.');
     }
     if (!['1', '2', '3'].includes(r.potvrzeni)) {
-      throw invalid('Odpověď musí být 1 (přijmout), 2 (odmítnout) nebo 3 (nezávazně).');
+      throw badRequest('Odpověď musí být 1 (přijmout), 2 (odmítnout) nebo 3 (nezávazně).');
     }
     if (!validSpan(r.datumOd, r.casOd, r.datumDo, r.casDo)) {
-      throw invalid('Začátek účasti musí být před jejím koncem (datum yyyy-MM-dd, čas HH:mm).');
+      throw badRequest('Začátek účasti musí být před jejím koncem (datum yyyy-MM-dd, čas HH:mm).');
     }
     if (!['0', '1', '2', '3', '4'].includes(r.doprProstredek)) {
-      throw invalid('Neznámý dopravní prostředek.');
+      throw badRequest('Neznámý dopravní prostředek.');
     }
     this.db
       .prepare(
