@@ -1,7 +1,7 @@
 import { createVerify, generateKeyPairSync } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addDays } from './dates';
-import { FcmSender } from './fcm';
+import { FcmSender, loadServiceAccount } from './fcm';
 import { DEMO_USERS } from './seed';
 import type { DemoUser } from './seed';
 import { TODAY, client, signIn, startServer } from './test_support';
@@ -80,6 +80,16 @@ describe('Firebase sender', () => {
     expect(
       () => new FcmSender({ serviceAccount: { ...account, private_key: undefined } as never }),
     ).toThrow();
+  });
+
+  it('never quotes the key of a malformed service account in its error', () => {
+    const broken = '{"project_id": "lumo", "private_key": MIIEvSECRETKEYMATERIAL}';
+    expect(() => loadServiceAccount(broken)).toThrow('not valid JSON');
+    try {
+      loadServiceAccount(broken);
+    } catch (e) {
+      expect((e as Error).message).not.toContain('SECRET');
+    }
   });
 });
 

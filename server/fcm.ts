@@ -24,13 +24,18 @@ function base64url(data: string | Buffer): string {
   return Buffer.from(data).toString('base64url');
 }
 
+/** JSON text or a file path; a parse error must not quote the key, so its message is dropped. */
+function parseServiceAccount(setting: string): unknown {
+  const text = setting.trim().startsWith('{') ? setting : readFileSync(setting, 'utf8');
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new Error('The Firebase service account is not valid JSON.');
+  }
+}
+
 export function loadServiceAccount(setting: ServiceAccount | string): ServiceAccount {
-  const raw =
-    typeof setting !== 'string'
-      ? setting
-      : (JSON.parse(
-          setting.trim().startsWith('{') ? setting : readFileSync(setting, 'utf8'),
-        ) as unknown);
+  const raw = typeof setting !== 'string' ? setting : parseServiceAccount(setting);
   const a = raw as Partial<ServiceAccount>;
   if (
     typeof a.project_id !== 'string' ||
