@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays } from './dates';
 import { DEMO_USERS } from './seed';
 import type { DemoUser } from './seed';
-import { TODAY, client, signIn, startServer } from './test_support';
+import { TODAY, client, newEventBody, personRef, signIn, startServer } from './test_support';
 import type { Client, TestServer } from './test_support';
 
 type Json = Record<string, unknown>;
@@ -118,39 +118,16 @@ async function one(user: DemoUser, id: number): Promise<Event> {
   return body.data;
 }
 
-function ref(user: DemoUser): Ref {
-  return { id: user.id, celeJmeno: user.celeJmeno, oznaceni: user.domain, email: '' };
-}
-
-/** A new event as the client sends it after preparing the draft. */
+/** A new event with one room booked, two days ahead. */
 function newEvent(user: DemoUser, changes: Json = {}, people: DemoUser[] = [user]): Json {
-  const base: Json = {
-    id: 0,
-    zamestnanec: ref(user),
+  return newEventBody(user, people, {
     predmet: 'Kontrola dokumentace',
     misto: 'Kancelář 214',
     popis: 'Příprava podkladů',
-    typ: '1',
-    celyDen: '0',
     datumOd: day(2),
     datumDo: day(2),
     casOd: '13:00',
     casDo: '14:30',
-    schvaleni: '0',
-    cesta: '0',
-    cinnostKod: '',
-    cinnostPopis: '',
-    projektKod: '',
-    projektPopis: '',
-    zapsal: null,
-    zapsalDatum: TODAY,
-    zapsalCas: '10:00',
-    zmenil: null,
-    zmenilDatum: null,
-    zmenilCas: null,
-    organizator: ref(user),
-    mailUpozorneni: '0',
-    idExchange: null,
     zdroje: [
       {
         id: 1,
@@ -164,32 +141,8 @@ function newEvent(user: DemoUser, changes: Json = {}, people: DemoUser[] = [user
         zapsalCas: '10:00',
       },
     ],
-    ucastnici: [],
     ...changes,
-  };
-  base.ucastnici = people.map((p) => ({
-    id: 0,
-    tab: 'jsuziv',
-    idTab: p.id,
-    ucastnik: { id: p.id, celeJmeno: p.celeJmeno, oznaceni: 'X', email: '' },
-    povinne: '1',
-    datumOd: base.datumOd,
-    casOd: base.casOd,
-    datumDo: base.datumDo,
-    casDo: base.casDo,
-    cinnostKod: base.cinnostKod,
-    potvrzeni: '0',
-    potvrzeniDatum: '',
-    schvalil: null,
-    schvaleni: null,
-    schvaleniDatum: null,
-    poznamkaSchvalovatel: null,
-    zapsal: ref(user),
-    zapsalDatum: TODAY,
-    zapsalCas: '10:00',
-    cesta: null,
-  }));
-  return base;
+  });
 }
 
 describe('event JSON form', () => {
@@ -412,7 +365,7 @@ describe('creating events', () => {
         projektKod: 'P2401',
         cinnostKod: 'TE',
         // Whatever the body claims, the organiser is who signed in.
-        organizator: ref(DEMO_USERS.vedouci),
+        organizator: personRef(DEMO_USERS.vedouci),
       },
       [DEMO_USERS.dvorak, DEMO_USERS.cerna],
     );
@@ -458,7 +411,7 @@ describe('creating events', () => {
   it('never takes replies or decisions for other people from the body', async () => {
     const body = newEvent(DEMO_USERS.dvorak, {}, [DEMO_USERS.dvorak, DEMO_USERS.cerna]);
     for (const p of body.ucastnici as Json[]) {
-      Object.assign(p, { potvrzeni: '1', schvaleni: '1', schvalil: ref(DEMO_USERS.vedouci) });
+      Object.assign(p, { potvrzeni: '1', schvaleni: '1', schvalil: personRef(DEMO_USERS.vedouci) });
     }
     expect((await (await as(DEMO_USERS.dvorak)).post('/ka/v2/udalosti', body)).status).toBe(200);
     const e = (await list(DEMO_USERS.dvorak, 'organizator_id=13')).find(
@@ -638,7 +591,7 @@ function decision(e: Event, by: DemoUser, approve: boolean, note: string): Json 
     ucastnici: [
       {
         ...first,
-        schvalil: ref(by),
+        schvalil: personRef(by),
         schvaleni: approve ? '1' : '0',
         schvaleniDatum: TODAY,
         poznamkaSchvalovatel: note,

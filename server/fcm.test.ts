@@ -1,10 +1,9 @@
 import { createVerify, generateKeyPairSync } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addDays } from './dates';
 import { FcmSender, loadServiceAccount } from './fcm';
 import { DEMO_USERS } from './seed';
 import type { DemoUser } from './seed';
-import { TODAY, client, signIn, startServer } from './test_support';
+import { client, newEventBody, signIn, startServer } from './test_support';
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const account = {
@@ -94,51 +93,7 @@ describe('Firebase sender', () => {
 });
 
 function meeting(owner: DemoUser, guest: DemoUser) {
-  const r = (u: DemoUser) => ({ id: u.id, celeJmeno: u.celeJmeno, oznaceni: '', email: '' });
-  const when = {
-    datumOd: addDays(TODAY, 1),
-    datumDo: addDays(TODAY, 1),
-    casOd: '08:00',
-    casDo: '09:00',
-  };
-  return {
-    id: 0,
-    zamestnanec: r(owner),
-    predmet: 'Schůzka',
-    misto: '',
-    popis: '',
-    typ: '1',
-    celyDen: '0',
-    ...when,
-    schvaleni: '0',
-    cesta: '0',
-    cinnostKod: '',
-    cinnostPopis: '',
-    projektKod: '',
-    projektPopis: '',
-    zapsal: null,
-    zapsalDatum: TODAY,
-    zapsalCas: '10:00',
-    zmenil: null,
-    zmenilDatum: null,
-    zmenilCas: null,
-    organizator: r(owner),
-    mailUpozorneni: '0',
-    idExchange: null,
-    zdroje: [],
-    ucastnici: [
-      {
-        id: 0,
-        tab: 'jsuziv',
-        idTab: guest.id,
-        ucastnik: r(guest),
-        povinne: '1',
-        ...when,
-        cinnostKod: '',
-        potvrzeni: '0',
-      },
-    ],
-  };
+  return newEventBody(owner, [guest]);
 }
 
 describe('delivery to Firebase tokens', () => {

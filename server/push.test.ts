@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays } from './dates';
 import { DEMO_USERS } from './seed';
 import type { DemoUser } from './seed';
-import { TODAY, client, openStream, signIn, startServer } from './test_support';
+import { TODAY, client, newEventBody, openStream, signIn, startServer } from './test_support';
 import type { Client, TestServer } from './test_support';
 
 let server: TestServer;
@@ -53,58 +53,12 @@ async function marker(token: string) {
 }
 
 function eventBody(owner: DemoUser, people: DemoUser[], predmet = 'Revize rozvaděče') {
-  const r = (u: DemoUser) => ({ id: u.id, celeJmeno: u.celeJmeno, oznaceni: u.domain, email: '' });
-  const when = {
-    datumOd: addDays(TODAY, 3),
-    datumDo: addDays(TODAY, 3),
-    casOd: '08:00',
-    casDo: '09:00',
-  };
-  return {
-    id: 0,
-    zamestnanec: r(owner),
+  return newEventBody(owner, people, {
     predmet,
     misto: 'Rozvodna',
-    popis: '',
-    typ: '1',
-    celyDen: '0',
-    ...when,
-    schvaleni: '0',
-    cesta: '0',
-    cinnostKod: '',
-    cinnostPopis: '',
-    projektKod: '',
-    projektPopis: '',
-    zapsal: null,
-    zapsalDatum: TODAY,
-    zapsalCas: '10:00',
-    zmenil: null,
-    zmenilDatum: null,
-    zmenilCas: null,
-    organizator: r(owner),
-    mailUpozorneni: '0',
-    idExchange: null,
-    zdroje: [],
-    ucastnici: people.map((p) => ({
-      id: 0,
-      tab: 'jsuziv',
-      idTab: p.id,
-      ucastnik: r(p),
-      povinne: '1',
-      ...when,
-      cinnostKod: '',
-      potvrzeni: '0',
-      potvrzeniDatum: '',
-      schvalil: null,
-      schvaleni: null,
-      schvaleniDatum: null,
-      poznamkaSchvalovatel: null,
-      zapsal: r(owner),
-      zapsalDatum: TODAY,
-      zapsalCas: '10:00',
-      cesta: null,
-    })),
-  };
+    datumOd: addDays(TODAY, 3),
+    datumDo: addDays(TODAY, 3),
+  });
 }
 
 function readMessage(data: string) {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import type { ServerOptions } from './app';
+import { addDays } from './dates';
 import type { DemoUser } from './seed';
 
 /** The seed's "today" in the tests: Monday 10 March 2025, 10:00 local time. */
@@ -137,4 +138,73 @@ export async function openStream(url: string) {
     }
   };
   return { response: res, next, close: () => controller.abort() };
+}
+
+type Json = Record<string, unknown>;
+
+/** A person as the client refers to one in an event. */
+export function personRef(user: Pick<DemoUser, 'id' | 'celeJmeno' | 'domain'>) {
+  return { id: user.id, celeJmeno: user.celeJmeno, oznaceni: user.domain, email: '' };
+}
+
+/**
+ * A new event as the client sends it after preparing the draft: id 0, no resources, each
+ * person an unconfirmed participant for the whole event. `changes` replace event fields
+ * before the participants take the event's dates and activity.
+ */
+export function newEventBody(owner: DemoUser, people: readonly DemoUser[], changes: Json = {}) {
+  const event: Json = {
+    id: 0,
+    zamestnanec: personRef(owner),
+    predmet: 'Schůzka',
+    misto: '',
+    popis: '',
+    typ: '1',
+    celyDen: '0',
+    datumOd: addDays(TODAY, 1),
+    datumDo: addDays(TODAY, 1),
+    casOd: '08:00',
+    casDo: '09:00',
+    schvaleni: '0',
+    cesta: '0',
+    cinnostKod: '',
+    cinnostPopis: '',
+    projektKod: '',
+    projektPopis: '',
+    zapsal: null,
+    zapsalDatum: TODAY,
+    zapsalCas: '10:00',
+    zmenil: null,
+    zmenilDatum: null,
+    zmenilCas: null,
+    organizator: personRef(owner),
+    mailUpozorneni: '0',
+    idExchange: null,
+    zdroje: [],
+    ucastnici: [],
+    ...changes,
+  };
+  event.ucastnici = people.map((p) => ({
+    id: 0,
+    tab: 'jsuziv',
+    idTab: p.id,
+    ucastnik: personRef(p),
+    povinne: '1',
+    datumOd: event.datumOd,
+    casOd: event.casOd,
+    datumDo: event.datumDo,
+    casDo: event.casDo,
+    cinnostKod: event.cinnostKod,
+    potvrzeni: '0',
+    potvrzeniDatum: '',
+    schvalil: null,
+    schvaleni: null,
+    schvaleniDatum: null,
+    poznamkaSchvalovatel: null,
+    zapsal: personRef(owner),
+    zapsalDatum: TODAY,
+    zapsalCas: '10:00',
+    cesta: null,
+  }));
+  return event;
 }
