@@ -2,6 +2,7 @@
 // the steps through the entry screens that many tests share.
 import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
 import { DEMO_USERS, type DemoUser } from '../server/seed';
+import type { Fault } from '../server/test_mode';
 
 export { expect };
 export { DEMO_USERS, type DemoUser };
@@ -9,16 +10,6 @@ export { DEMO_USERS, type DemoUser };
 /** The splash stays 1.5 s after the start-up load; allow for that plus the load. */
 export const AFTER_SPLASH = { timeout: 15_000 } as const;
 
-export type Fault = {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-};
 
 export type InitSettings = {
   pocetUdalosti: number;

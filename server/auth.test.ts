@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from './seed';
-import { client, clientHeaders, signIn, startServer } from './test_support';
+import { client, clientHeaders, postLoginForm, signIn, startServer } from './test_support';
 import type { TestServer } from './test_support';
 
 let server: TestServer;
@@ -20,17 +20,7 @@ afterAll(async () => {
 });
 
 function loginForm(fields: Record<string, string>, headers: Record<string, string> = {}) {
-  return fetch(`${server.base}/ar/v1/login`, {
-    method: 'POST',
-    headers: {
-      'Content-type': 'application/x-www-form-urlencoded; charset=utf-8',
-      Accept: 'application/json',
-      'X-Lumo-API-Version': '1.7.0',
-      'X-Lumo-ClientIPAddr': '1',
-      ...headers,
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
+  return postLoginForm(server.base, fields, headers);
 }
 
 describe('sign-in', () => {

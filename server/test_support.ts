@@ -29,21 +29,31 @@ export interface SignedIn {
   positionId: number;
 }
 
-/** Signs in exactly as the client does: form fields, the sign-in header set. */
-export async function signIn(base: string, user: Pick<DemoUser, 'login' | 'password' | 'domain'>) {
-  const res = await fetch(`${base}/ar/v1/login`, {
+/** Posts sign-in form fields with the client's sign-in header set (and any headers given). */
+export function postLoginForm(
+  base: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+) {
+  return fetch(`${base}/ar/v1/login`, {
     method: 'POST',
     headers: {
       'Content-type': 'application/x-www-form-urlencoded; charset=utf-8',
       Accept: 'application/json',
       'X-Lumo-API-Version': '1.7.0',
       'X-Lumo-ClientIPAddr': '1',
+      ...headers,
     },
-    body: new URLSearchParams({
-      login: user.login,
-      password: user.password,
-      domain: user.domain,
-    }).toString(),
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** Signs in exactly as the client does: form fields, the sign-in header set. */
+export async function signIn(base: string, user: Pick<DemoUser, 'login' | 'password' | 'domain'>) {
+  const res = await postLoginForm(base, {
+    login: user.login,
+    password: user.password,
+    domain: user.domain,
   });
   if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
   const body = (await res.json()) as {
