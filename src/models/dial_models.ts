@@ -64,6 +64,9 @@ export const ResourceDialModel = {
   },
 };
 
+/** The code, name and type of the first row of the project and activity tables: none. */
+export const PLACEHOLDER = '----';
+
 export type ProjectDialModel = {
   readonly kod: string;
   readonly popis: string;
@@ -86,7 +89,7 @@ function readCodes(json: JsonObject): readonly string[] {
 
 export const ProjectDialModel = {
   placeholder(): ProjectDialModel {
-    return { kod: '----', popis: '----', typProjektu: '----', cinnosti: [] };
+    return { kod: PLACEHOLDER, popis: PLACEHOLDER, typProjektu: PLACEHOLDER, cinnosti: [] };
   },
   fromJson(json: JsonObject): ProjectDialModel {
     return {
@@ -115,7 +118,7 @@ export type ActivityDialModel = {
 
 export const ActivityDialModel = {
   placeholder(): ActivityDialModel {
-    return { kod: '----', popis: '----', platne: true };
+    return { kod: PLACEHOLDER, popis: PLACEHOLDER, platne: true };
   },
   fromJson(json: JsonObject): ActivityDialModel {
     return {

@@ -54,11 +54,6 @@ export function readString(json: JsonObject, key: string, fallback = ''): string
   return textValue(json[key], key, fallback);
 }
 
-/** A text that stays null when the key is missing or null. */
-export function readNullableString(json: JsonObject, key: string): string | null {
-  return nullableTextValue(json[key], key);
-}
-
 export function readInt(json: JsonObject, key: string, fallback = 0): number {
   return intValue(json[key], key, fallback);
 }
@@ -125,17 +120,6 @@ export function requiredListValue<T>(
 /** A required nested record: missing or null is a failure. */
 export function readRequired<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T {
   return requiredValue(json[key], key, read);
-}
-
-/** A nested record that may be null: missing or null gives null. */
-export function readOptional<T>(
-  json: JsonObject,
-  key: string,
-  read: (o: JsonObject) => T,
-): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return read(asObject(value, key));
 }
 
 /** A required list of records: missing or null is a failure. */

@@ -1,5 +1,5 @@
 // A participant's answer to an invitation; sent to the server, never read back.
-import { formatDate, formatTime, nextDay, roundDown } from '../utils/date_time_helper';
+import { formatDate, formatTime, nextDay, roundDown, hourLater } from '../utils/date_time_helper';
 import type { JsonObject } from './json_reader';
 
 export type ReplyModel = {
@@ -21,8 +21,6 @@ export type ReplyModel = {
 
 export type ReplyChange = { readonly [K in keyof ReplyModel]?: ReplyModel[K] | null };
 
-const HOUR_MS = 60 * 60 * 1000;
-
 export const ReplyModel = {
   initial(): ReplyModel {
     const now = new Date();
@@ -34,7 +32,7 @@ export const ReplyModel = {
       dateSince: formatDate(now),
       timeSince: formatTime(start),
       dateTo: formatDate(nextDay(now)),
-      timeTo: formatTime(new Date(start.getTime() + HOUR_MS)),
+      timeTo: formatTime(hourLater(start)),
       confirm: '1',
       confirmDate: formatDate(now),
       note: '',

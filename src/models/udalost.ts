@@ -1,5 +1,5 @@
 // The event record of the events API with its JSON form, copy and fresh draft.
-import { formatDate, formatTime, nextDay, roundDown } from '../utils/date_time_helper';
+import { formatDate, formatTime, nextDay, roundDown, hourLater } from '../utils/date_time_helper';
 import {
   type JsonObject,
   nullableIntValue,
@@ -48,8 +48,6 @@ export type Udalost = {
 export type UdalostChange = {
   readonly [K in Exclude<keyof Udalost, 'zapsal' | 'idExchange'>]?: Udalost[K] | null;
 };
-
-const HOUR_MS = 60 * 60 * 1000;
 
 function fromJson(json: JsonObject): Udalost {
   return {
@@ -178,7 +176,7 @@ export const Udalost = {
       datumOd: formatDate(now),
       datumDo: formatDate(nextDay(now)),
       casOd: formatTime(start),
-      casDo: formatTime(new Date(start.getTime() + HOUR_MS)),
+      casDo: formatTime(hourLater(start)),
       schvaleni: '0',
       cesta: '0',
       cinnostKod: '',

@@ -4,6 +4,7 @@ import { configureStore, Tuple } from '@reduxjs/toolkit';
 import type { StoreEnhancer, Unsubscribe } from 'redux';
 import { thunk } from 'redux-thunk';
 import { type AppState, appReducer } from '../app_state';
+import type { UserLoginModel } from '../models/user_login_model';
 
 const deferredAnnouncements: StoreEnhancer = (createStore) => (reducer, preloaded) => {
   const store = createStore(reducer, preloaded);
@@ -33,7 +34,6 @@ export function makeStore(preloadedState?: AppState) {
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
 
 let current: AppStore | null = null;
 
@@ -47,3 +47,8 @@ export const Redux = {
     return current;
   },
 };
+
+/** The signed-in user of the profile slice, or null. */
+export function signedInUser(): UserLoginModel | null {
+  return Redux.store.getState().utilsProfileState.user;
+}

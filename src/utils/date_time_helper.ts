@@ -1,6 +1,6 @@
 // Date and time forms of the server's JSON ("yyyy-MM-dd", 24-hour "HH:mm") and the half-hour
 // rounding used for fresh drafts and replies. Local time throughout.
-import { addDays, format, isValid, parse, subDays } from 'date-fns';
+import { addDays, addHours, format, isValid, parse, subDays } from 'date-fns';
 
 const HALF_HOUR_MS = 30 * 60 * 1000;
 
@@ -19,11 +19,6 @@ export function today(): string {
   return formatDate(new Date());
 }
 
-/** The current time as "HH:mm". */
-export function nowTime(): string {
-  return formatTime(new Date());
-}
-
 /** Midnight of a "yyyy-MM-dd" text, or null when the text is not such a date. */
 export function parseDate(text: string): Date | null {
   const d = parse(text, 'yyyy-MM-dd', new Date(0));
@@ -39,6 +34,11 @@ export function parseDateTime(date: string, time: string): Date | null {
 /** The same local time one calendar day later (so always the next date, also across DST). */
 export function nextDay(d: Date): Date {
   return addDays(d, 1);
+}
+
+/** One hour later: the end of a fresh span. */
+export function hourLater(d: Date): Date {
+  return addHours(d, 1);
 }
 
 /** The same local time one calendar day earlier. */

@@ -9,7 +9,7 @@ import {
   UserDialModel,
 } from '../../models/dial_models';
 import { StorageManager } from '../../utils/local_storage_manager';
-import { Redux } from '../store';
+import { Redux, signedInUser } from '../store';
 import { SetDialStateAction } from './dials_reducer';
 import type { DialsState } from './dials_state';
 
@@ -22,7 +22,7 @@ type DialTable<K extends keyof DialsState> = {
 };
 
 async function fetchDial<K extends keyof DialsState>(table: DialTable<K>): Promise<boolean> {
-  if (Redux.store.getState().utilsProfileState.user === null) return false;
+  if (signedInUser() === null) return false;
   try {
     const answer = await callServer({ method: 'GET', path: table.path, headers: table.headers });
     const json = answer.json();

@@ -7,14 +7,14 @@ import { Udalost } from '../../models/udalost';
 import { Zamestnanec } from '../../models/zamestnanec';
 import { today } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
-import { Redux } from '../store';
+import { Redux, signedInUser } from '../store';
 import { SetEventsAction } from './events_reducer';
 import { fetchEvents, updateEventSort } from './events_operations';
 import { sendEventChange } from './save_operations';
 
 /** Replaces the shared list with the events awaiting the user's decision, sorted. */
 export async function getDefaultApproveEvents(): Promise<boolean> {
-  const user = Redux.store.getState().utilsProfileState.user;
+  const user = signedInUser();
   if (user === null) return false;
   const list = await fetchEvents(
     new Map([
@@ -37,7 +37,7 @@ export async function approveOrDeny(
   approve: boolean,
   note: string,
 ): Promise<boolean> {
-  const user = Redux.store.getState().utilsProfileState.user;
+  const user = signedInUser();
   if (user === null) return false;
   const first = event.ucastnici[0];
   if (first === undefined) return false;
@@ -57,7 +57,7 @@ export async function replyToEvent(
   participationId: number,
   personId: number,
 ): Promise<boolean> {
-  if (Redux.store.getState().utilsProfileState.user === null) return false;
+  if (signedInUser() === null) return false;
   const complete = ReplyModel.copyWith(reply, {
     id: participationId,
     tab: 'jsuziv',

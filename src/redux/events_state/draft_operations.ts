@@ -1,6 +1,7 @@
 // Editing the draft event: every change of the editor becomes a copy of the draft, dispatched.
 // All synchronous; each reads the draft from the store at the moment it needs it.
 import {
+  PLACEHOLDER,
   ProjectDialModel,
   type ResourceDialModel,
   type UserDialModel,
@@ -10,7 +11,7 @@ import { Udalost, type UdalostChange } from '../../models/udalost';
 import { Zamestnanec } from '../../models/zamestnanec';
 import { Zdroj } from '../../models/zdroj';
 import { formatDate, formatTime, parseDate, previousDay } from '../../utils/date_time_helper';
-import { Redux } from '../store';
+import { Redux, signedInUser } from '../store';
 import {
   AddParticipantsToNewEventAction,
   AddResourceToNewEventAction,
@@ -104,7 +105,7 @@ export function updateDateTo(d: Date): void {
 export function updateProject(code: string): void {
   const projects = Redux.store.getState().dialsState.projectDial;
   const project = projects.find((p) => p.kod === code) ?? ProjectDialModel.placeholder();
-  if (project.kod === '----') updateActivity('----');
+  if (project.kod === PLACEHOLDER) updateActivity(PLACEHOLDER);
   update({ projektKod: project.kod, projektPopis: project.popis });
 }
 
@@ -125,7 +126,7 @@ export function removeParticipantToNewEvent(participant: Ucastnik): void {
 }
 
 export function addResourceToNewEvent(resource: ResourceDialModel): void {
-  const user = Redux.store.getState().utilsProfileState.user;
+  const user = signedInUser();
   const now = new Date();
   const recorder = Zamestnanec.ofResourceRecorder(user?.user ?? null);
   Redux.store.dispatch(

@@ -7,7 +7,7 @@ import { Udalost } from '../../models/udalost';
 import { today } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { StorageManager } from '../../utils/local_storage_manager';
-import { Redux } from '../store';
+import { Redux, signedInUser } from '../store';
 import { joinWithoutDuplicates, sortEvents } from './event_list_order';
 import { SetEventsAction } from './events_reducer';
 
@@ -15,10 +15,6 @@ export { getSortValue, joinWithoutDuplicates, sortEvents } from './event_list_or
 
 /** Query parameters of the event-list call, sent in insertion order. */
 export type EventQuery = ReadonlyMap<string, string>;
-
-function signedInUser() {
-  return Redux.store.getState().utilsProfileState.user;
-}
 
 /** "/ka/v2/udalosti" with the query's entries as form-encoded parameters, in order. */
 export function eventListPath(query: EventQuery): string {

@@ -2,7 +2,7 @@
 // changed here, so after a failure the user can correct it and save again.
 import { callServer } from '../../api/server_call';
 import { showFailure } from '../../api/server_failure';
-import type { UserDialModel } from '../../models/dial_models';
+import { PLACEHOLDER, type UserDialModel } from '../../models/dial_models';
 import { readEnvelope } from '../../models/envelope';
 import { isBindingType, typeCodeForSave } from '../../models/event_type';
 import { asObject } from '../../models/json_reader';
@@ -12,13 +12,13 @@ import type { UserModel } from '../../models/user_login_model';
 import { Zamestnanec } from '../../models/zamestnanec';
 import { formatDate, formatTime, parseDateTime } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
-import { Redux } from '../store';
+import { Redux, signedInUser } from '../store';
 
 const TIME_ORDER_MESSAGE = 'Čas začátku musí být před koncem!';
 
 /** "----" in a draft means none; the server gets an empty text. */
 function withoutPlaceholder(text: string): string {
-  return text === '----' ? '' : text;
+  return text === PLACEHOLDER ? '' : text;
 }
 
 /**
@@ -117,7 +117,7 @@ export function cleanUpNewEvent(draft: Udalost, user: UserModel): Udalost {
 }
 
 function isNone(code: string): boolean {
-  return code === '----' || code === '';
+  return code === PLACEHOLDER || code === '';
 }
 
 /** Validates the draft, prepares it and sends it as a new event. */
@@ -202,7 +202,7 @@ export async function updateEvent(): Promise<boolean> {
 }
 
 export async function deleteEvent(id: number): Promise<boolean> {
-  if (Redux.store.getState().utilsProfileState.user === null) return false;
+  if (signedInUser() === null) return false;
   try {
     await callServer({ method: 'DELETE', path: `/ka/v2/udalosti/${id}`, headers: 'authorised200' });
     return true;

@@ -1,14 +1,14 @@
 // The event search: a filter becomes the query of the event-list call.
 import { codeOfLabel } from '../../models/event_type';
 import type { SearchFilterModel } from '../../models/search_filter_model';
-import { Redux } from '../store';
+import { Redux, signedInUser } from '../store';
 import { SetEventsAction } from './events_reducer';
 import { type EventQuery, fetchEvents, updateEventSort } from './events_operations';
 
 /** The query of a filter, in the server's key order; only events the user takes part in. */
 export function getQueryParams(filter: SearchFilterModel): EventQuery {
   const query = new Map<string, string>();
-  const user = Redux.store.getState().utilsProfileState.user;
+  const user = signedInUser();
   if (user === null) return query;
   query.set('ucastnik_id', String(user.user.id));
   if (filter.title !== null) query.set('predmet', filter.title);

@@ -7,7 +7,7 @@ import { InitLoadModel, UserLoginModel } from '../../models/user_login_model';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { StorageManager } from '../../utils/local_storage_manager';
 import { updateEventSort } from '../events_state/events_operations';
-import { Redux } from '../store';
+import { Redux, signedInUser } from '../store';
 import { SetUtilsProfileAction } from './utils_profile_reducer';
 import { ThemeProvider, UtilsProfileState } from './utils_profile_state';
 
@@ -98,7 +98,7 @@ export async function flaggedCall(
   run: (user: UserLoginModel) => Promise<boolean>,
 ): Promise<boolean> {
   setLoading(true);
-  const user = Redux.store.getState().utilsProfileState.user;
+  const user = signedInUser();
   if (user === null) {
     setLoading(false);
     return false;
