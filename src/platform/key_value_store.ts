@@ -19,22 +19,3 @@ export const preferencesStore = {
     await Preferences.remove({ key });
   },
 } satisfies KeyValueStore;
-
-/** A store that lives in memory only; used where no device store exists (tests, tools). */
-export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & {
-  readonly entries: Map<string, string>;
-} {
-  const entries = new Map(Object.entries(initial));
-  return {
-    entries,
-    async get(key) {
-      return entries.get(key) ?? null;
-    },
-    async set(key, value) {
-      entries.set(key, value);
-    },
-    async remove(key) {
-      entries.delete(key);
-    },
-  };
-}

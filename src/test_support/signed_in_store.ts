@@ -1,7 +1,8 @@
 // Builds the store as it is after a sign-in, for tests of operations that call the server.
 import { AppState } from '../app_state';
 import { UserLoginModel } from '../models/user_login_model';
-import { type KeyValueStore, memoryStore } from '../platform/key_value_store';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { memoryStore } from './memory_store';
 import { webSecureStore } from '../platform/secure_store';
 import { Redux } from '../redux/store';
 import { UtilsProfileState } from '../redux/utils_profile_state/utils_profile_state';

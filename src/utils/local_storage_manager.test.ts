@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActivityDialModel, ProjectDialModel } from '../models/dial_models';
 import { UserLoginModel } from '../models/user_login_model';
-import { memoryStore } from '../platform/key_value_store';
+import { memoryStore } from '../test_support/memory_store';
 import { webSecureStore } from '../platform/secure_store';
 import { StorageManager } from './local_storage_manager';
 
