@@ -10,7 +10,6 @@ export { DEMO_USERS, type DemoUser };
 /** The splash stays 1.5 s after the start-up load; allow for that plus the load. */
 export const AFTER_SPLASH = { timeout: 15_000 } as const;
 
-
 export type InitSettings = {
   pocetUdalosti: number;
   pocetKeSchvaleni: number;
