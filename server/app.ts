@@ -8,8 +8,7 @@ import { AuthService, installAccessChecks, registerAuthRoutes } from './auth';
 import { Clock } from './dates';
 import { isEmpty, openDatabase } from './db';
 import { registerDialRoutes } from './dials';
-import { registerEventRoutes } from './event_routes';
-import { EventStore } from './events';
+import { registerEventRoutes } from './events/routes';
 import { FcmSender } from './fcm';
 import type { FirebaseOptions } from './fcm';
 import { installBodyParsers, installErrorHandlers, pathOf } from './http';
@@ -68,7 +67,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const hub = new PushHub();
   const fcm = options.firebase ? new FcmSender(options.firebase) : null;
   const auth = new AuthService(db, clock);
-  const store = new EventStore(db, clock);
   const notifier = new Notifier(db, hub, fcm, log);
 
   let testMode: TestMode | null = null;
@@ -85,7 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerAuthRoutes(app, auth);
   registerDialRoutes(app, db);
-  registerEventRoutes(app, store, notifier);
+  registerEventRoutes(app, { db, clock }, notifier);
   registerPushRoutes(app, db, hub);
 
   if (options.staticDir !== undefined) {

@@ -1,9 +1,17 @@
+// The event calls: paths, which refusals answer with which status, and the push notices.
 import type { FastifyInstance } from 'fastify';
-import { requireActor } from './auth';
-import { readEventBody, readReplyBody } from './events';
-import type { EventStore } from './events';
-import { ApiError, Status, badRequest, envelope, notFound } from './http';
-import type { Notifier } from './push';
+import { requireActor } from '../auth';
+import { ApiError, Status, badRequest, envelope, notFound } from '../http';
+import type { Notifier } from '../push';
+import { readEventBody, readReplyBody } from './body';
+import { decide, decisionIn } from './decision';
+import { eventsToJson } from './json';
+import { listEvents } from './query';
+import { getEvent } from './rows';
+import type { EventDb } from './rows';
+import { canSee } from './rules';
+import { startUpSettings } from './settings';
+import { createEvent, removeEvent, replyToEvent, updateEvent } from './writes';
 
 function idParam(value: string | undefined, what: string): number {
   if (value === undefined || !/^\d{1,15}$/.test(value)) throw badRequest(`Chybné id ${what}.`);
@@ -28,33 +36,34 @@ function flatQuery(query: unknown): Record<string, string | undefined> {
  */
 export function registerEventRoutes(
   app: FastifyInstance,
-  store: EventStore,
+  events: EventDb,
   notifier: Notifier,
 ): void {
-  app.get('/ka/v2/nastaveni', async (req) => store.settings(requireActor(req).id));
+  const { db } = events;
+  app.get('/ka/v2/nastaveni', async (req) => startUpSettings(events, requireActor(req).id));
 
   app.get('/ka/v2/udalosti', async (req) => {
     const actor = requireActor(req);
-    return store.toJson(store.list(actor.id, flatQuery(req.query)));
+    return eventsToJson(db, listEvents(db, actor.id, flatQuery(req.query)));
   });
 
   app.get('/ka/v2/udalosti/:id', async (req) => {
     const actor = requireActor(req);
     const id = idParam((req.params as { id?: string }).id, 'události');
-    const stored = store.get(id);
+    const stored = getEvent(db, id);
     if (!stored) return { status: Status.notFound, errmsg: `Událost ${id} neexistuje.` };
-    if (!store.canSee(actor.id, stored)) {
+    if (!canSee(db, actor.id, id)) {
       return { status: Status.forbidden, errmsg: 'K této události nemáte přístup.' };
     }
-    return envelope(store.toJson([stored])[0]);
+    return envelope(eventsToJson(db, [stored])[0]);
   });
 
   app.post('/ka/v2/udalosti', async (req) => {
     const actor = requireActor(req);
-    const { id, notice } = store.create(actor, readEventBody(req.body));
+    const { id, notice } = createEvent(events, actor, readEventBody(req.body));
     notifier.notify('created', notice);
-    const created = store.get(id);
-    return envelope(created ? store.toJson([created])[0] : undefined);
+    const created = getEvent(db, id);
+    return envelope(created ? eventsToJson(db, [created])[0] : undefined);
   });
 
   app.put('/ka/v2/udalosti/:id', async (req) => {
@@ -62,18 +71,18 @@ export function registerEventRoutes(
     const id = idParam((req.params as { id?: string }).id, 'události');
     const input = readEventBody(req.body);
     try {
-      const stored = store.get(id);
+      const stored = getEvent(db, id);
       if (!stored) throw notFound(`Událost ${id} neexistuje.`);
-      const decision = store.decisionIn(actor, stored, input);
+      const decision = decisionIn(actor, stored, input);
       if (decision) {
-        store.decide(actor, stored, decision.participation, decision.approve, decision.note);
+        decide(events, actor, stored, decision.participation, decision.approve, decision.note);
       } else {
-        const { changed, dropped } = store.update(actor, stored, input);
+        const { changed, dropped } = updateEvent(events, actor, stored, input);
         notifier.notify('changed', changed);
         notifier.notify('cancelled', dropped);
       }
-      const after = store.get(id);
-      return envelope(after ? store.toJson([after])[0] : undefined);
+      const after = getEvent(db, id);
+      return envelope(after ? eventsToJson(db, [after])[0] : undefined);
     } catch (err) {
       if (err instanceof ApiError) return { status: err.status, errmsg: err.message };
       throw err;
@@ -83,9 +92,9 @@ export function registerEventRoutes(
   app.delete('/ka/v2/udalosti/:id', async (req) => {
     const actor = requireActor(req);
     const id = idParam((req.params as { id?: string }).id, 'události');
-    const stored = store.get(id);
+    const stored = getEvent(db, id);
     if (!stored) throw notFound(`Událost ${id} neexistuje.`);
-    notifier.notify('cancelled', store.remove(actor, stored));
+    notifier.notify('cancelled', removeEvent(db, actor, stored));
     return envelope();
   });
 
@@ -95,9 +104,9 @@ export function registerEventRoutes(
     const id = idParam(params.id, 'události');
     const pid = idParam(params.pid, 'účastníka');
     const reply = readReplyBody(req.body);
-    const stored = store.get(id);
+    const stored = getEvent(db, id);
     if (!stored) throw notFound(`Událost ${id} neexistuje.`);
-    store.reply(actor, stored, pid, reply);
+    replyToEvent(events, actor, stored, pid, reply);
     return envelope();
   });
 }

@@ -1,0 +1,86 @@
+// A superior's approval or denial of one participation: telling it from an edit, recording it.
+import type { Actor } from '../auth';
+import { badRequest, forbidden } from '../http';
+import type { EventInput } from './body';
+import type { EventDb, ParticipantRow, StoredEvent } from './rows';
+import { clearPlaceholder, flag, typeCode } from './values';
+
+function sameIds(a: readonly number[], b: readonly number[]): boolean {
+  const sorted = (ids: readonly number[]) => [...ids].sort((x, y) => x - y).join(',');
+  return sorted(a) === sorted(b);
+}
+
+/**
+ * When the body of a PUT is a superior's decision, the participation it decides on.
+ * The client sends a decision as the event as it was listed, holding only the decided
+ * participant, with the superior as `schvalil` and "1" or "0" as `schvaleni`.
+ */
+export function decisionIn(
+  actor: Actor,
+  s: StoredEvent,
+  input: EventInput,
+): { participation: ParticipantRow; approve: boolean; note: string } | null {
+  const [p, ...rest] = input.participants;
+  if (!p || rest.length > 0) return null;
+  if (p.schvalilId !== actor.id || (p.schvaleni !== '1' && p.schvaleni !== '0')) return null;
+  const stored =
+    s.participants.find((sp) => p.id !== 0 && sp.id === p.id) ??
+    s.participants.find((sp) => sp.person_id === p.personId);
+  if (!stored) return null;
+  const decision = {
+    participation: stored,
+    approve: p.schvaleni === '1',
+    note: p.poznamkaSchvalovatel ?? '',
+  };
+  if (s.event.organizator_id !== actor.id) return decision;
+
+  // The organiser may also be the superior: a decision then leaves the event itself as it
+  // was, and either drops other participants or changes the decided one.
+  if (stored.person_superior !== actor.id) return null;
+  const e = s.event;
+  const same =
+    input.predmet === e.predmet &&
+    input.misto === e.misto &&
+    input.popis === e.popis &&
+    typeCode(input.typ) === e.typ &&
+    input.datumOd === e.datum_od &&
+    input.datumDo === e.datum_do &&
+    input.casOd === e.cas_od &&
+    input.casDo === e.cas_do &&
+    flag(input.celyDen, 'celyDen') === e.cely_den &&
+    flag(input.cesta, 'cesta') === e.cesta &&
+    flag(input.mailUpozorneni, 'mailUpozorneni') === e.mail_upozorneni &&
+    (input.schvaleni ?? null) === e.schvaleni &&
+    clearPlaceholder(input.projektKod) === e.projekt_kod &&
+    clearPlaceholder(input.cinnostKod) === e.cinnost_kod &&
+    sameIds(
+      input.resources.map((r) => r.resourceId),
+      s.bookings.map((b) => b.resource_id),
+    );
+  const changesDecision =
+    stored.schvaleni !== p.schvaleni ||
+    stored.schvalil_id !== actor.id ||
+    (stored.poznamka_schvalovatel ?? '') !== (p.poznamkaSchvalovatel ?? '');
+  return same && (s.participants.length > 1 || changesDecision) ? decision : null;
+}
+
+/** A superior approves ("1") or denies ("0") one participation; nothing else changes. */
+export function decide(
+  { db, clock }: EventDb,
+  actor: Actor,
+  s: StoredEvent,
+  participation: ParticipantRow,
+  approve: boolean,
+  note: string,
+): void {
+  if (participation.person_superior !== actor.id) {
+    throw forbidden('O účasti tohoto účastníka nemůžete rozhodnout, nejste jeho nadřízený.');
+  }
+  if (s.event.schvaleni !== '1') {
+    throw badRequest('Účast na této události se neschvaluje.');
+  }
+  db.prepare(
+    `UPDATE participants SET schvalil_id = ?, schvaleni = ?, schvaleni_datum = ?,
+         poznamka_schvalovatel = ? WHERE id = ?`,
+  ).run(actor.id, approve ? '1' : '0', clock.today(), note, participation.id);
+}

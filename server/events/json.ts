@@ -1,0 +1,92 @@
+// Stored events in the JSON form the client reads, with employee references filled in.
+import type { Db } from '../db';
+import type { StoredEvent } from './rows';
+
+const EMPTY_REF = { id: 0, celeJmeno: '', oznaceni: '', email: '' };
+
+export function eventsToJson(db: Db, events: StoredEvent[]): object[] {
+  const ids = new Set<number>();
+  for (const { event: e, participants, bookings } of events) {
+    for (const id of [e.zamestnanec_id, e.zapsal_id, e.zmenil_id, e.organizator_id]) {
+      if (id !== null) ids.add(id);
+    }
+    for (const p of participants) {
+      for (const id of [p.person_id, p.schvalil_id, p.zapsal_id]) if (id !== null) ids.add(id);
+    }
+    for (const b of bookings) if (b.zapsal_id !== null) ids.add(b.zapsal_id);
+  }
+  const people = new Map(
+    (
+      db
+        .prepare(
+          `SELECT id, cele_jmeno AS celeJmeno, oznaceni, email FROM users
+           WHERE id IN (SELECT value FROM json_each(?))`,
+        )
+        .all(JSON.stringify([...ids])) as (typeof EMPTY_REF)[]
+    ).map((r) => [r.id, r]),
+  );
+  // The client cannot read a null employee reference, so an absent one is sent empty.
+  const ref = (id: number | null) => (id === null ? EMPTY_REF : (people.get(id) ?? EMPTY_REF));
+
+  return events.map(({ event: e, participants, bookings }) => ({
+    id: e.id,
+    zamestnanec: ref(e.zamestnanec_id),
+    predmet: e.predmet,
+    misto: e.misto,
+    popis: e.popis,
+    typ: e.typ,
+    celyDen: e.cely_den,
+    datumOd: e.datum_od,
+    datumDo: e.datum_do,
+    casOd: e.cas_od,
+    casDo: e.cas_do,
+    schvaleni: e.schvaleni,
+    cesta: e.cesta,
+    cinnostKod: e.cinnost_kod,
+    cinnostPopis: e.cinnost_popis,
+    projektKod: e.projekt_kod,
+    projektPopis: e.projekt_popis,
+    zapsal: ref(e.zapsal_id),
+    zapsalDatum: e.zapsal_datum,
+    zapsalCas: e.zapsal_cas,
+    zmenil: ref(e.zmenil_id),
+    zmenilDatum: e.zmenil_datum,
+    zmenilCas: e.zmenil_cas,
+    organizator: ref(e.organizator_id),
+    mailUpozorneni: e.mail_upozorneni,
+    idExchange: e.id_exchange,
+    zdroje: bookings.map((b) => ({
+      id: b.id,
+      tab: b.tab,
+      idTab: b.resource_id,
+      typ: b.typ,
+      nazev: b.nazev,
+      popis: b.popis,
+      zapsal: ref(b.zapsal_id),
+      zapsalDatum: b.zapsal_datum,
+      zapsalCas: b.zapsal_cas,
+    })),
+    ucastnici: participants.map((p) => ({
+      id: p.id,
+      tab: p.tab,
+      idTab: p.person_id,
+      ucastnik: ref(p.person_id),
+      povinne: p.povinne,
+      datumOd: p.datum_od,
+      casOd: p.cas_od,
+      datumDo: p.datum_do,
+      casDo: p.cas_do,
+      cinnostKod: p.cinnost_kod,
+      potvrzeni: p.potvrzeni,
+      potvrzeniDatum: p.potvrzeni_datum,
+      schvalil: ref(p.schvalil_id),
+      schvaleni: p.schvaleni,
+      schvaleniDatum: p.schvaleni_datum,
+      poznamkaSchvalovatel: p.poznamka_schvalovatel,
+      zapsal: ref(p.zapsal_id),
+      zapsalDatum: p.zapsal_datum,
+      zapsalCas: p.zapsal_cas,
+      cesta: p.cesta,
+    })),
+  }));
+}
