@@ -224,6 +224,70 @@ describe('token check, sign-out and authorisation', () => {
   });
 });
 
+describe('access is decided by the matched route, whatever the URL looks like', () => {
+  // Every route that needs a token, with what it answers without one.
+  const guarded: [method: string, path: string, status: number][] = [
+    ['POST', '/ar/v1/logout', 401],
+    ['GET', '/ar/v1/token/verify', 400],
+    ['GET', '/ar/v1/js/uzivatele', 401],
+    ['GET', '/ka/v2/nastaveni', 401],
+    ['POST', '/ka/v2/uzivatele/firebase/tokens', 401],
+    ['POST', '/ka/v2/uzivatele/firebase/tokens/delete', 401],
+    ['GET', '/ka/v2/ciselniky/zdroje', 401],
+    ['GET', '/ka/v2/ciselniky/projekty', 401],
+    ['GET', '/ka/v2/ciselniky/cinnosti', 401],
+    ['GET', '/ka/v2/udalosti', 401],
+    ['GET', '/ka/v2/udalosti/101', 401],
+    ['POST', '/ka/v2/udalosti', 401],
+    ['PUT', '/ka/v2/udalosti/101', 401],
+    ['DELETE', '/ka/v2/udalosti/101', 401],
+    ['PUT', '/ka/v2/udalosti/101/ucastnici/1/odpovedi', 401],
+  ];
+  const hex = (c: string) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`;
+  // Forms the router takes for the same route.
+  const sameRoute: [string, (path: string) => string][] = [
+    ['the first letter percent-encoded', (p) => `/${hex(p.charAt(1))}${p.slice(2)}`],
+    ['every letter percent-encoded', (p) => p.replace(/[a-z]/g, hex)],
+    ['a doubled leading slash', (p) => `/${p}`],
+    ['every slash doubled', (p) => p.replace(/\//g, '//')],
+  ];
+  const version = (path: string) => (path.startsWith('/ar/') ? '1.7.0' : '2.0.0');
+
+  it.each(
+    guarded.flatMap(([method, path, status]) =>
+      sameRoute.map(([form, write]) => ({ method, path: write(path), status, form, plain: path })),
+    ),
+  )(
+    'answers $method $path ($form) with $status without a token, 412 without the version',
+    async ({ method, path, status, plain }) => {
+      const url = `${server.base}${path}`;
+      const headers = { 'X-Lumo-API-Version': version(plain) };
+      expect((await fetch(url, { method, headers })).status).toBe(status);
+      expect((await fetch(url, { method })).status).toBe(412);
+    },
+  );
+
+  it.each(guarded)(
+    'answers %s %s/ (a trailing slash) without a token with no data',
+    async (method, path) => {
+      const res = await fetch(`${server.base}${path}/`, {
+        method,
+        headers: { 'X-Lumo-API-Version': version(path) },
+      });
+      expect([400, 401, 404]).toContain(res.status);
+    },
+  );
+
+  it('still serves an encoded path to a signed-in user, like the plain one', async () => {
+    const session = await signIn(server.base, DEMO_USERS.vedouci);
+    const res = await fetch(`${server.base}/%61r/v1/js/uzivatele`, {
+      headers: clientHeaders(session, '1.7.0'),
+    });
+    expect(res.status).toBe(200);
+    expect(Array.isArray(await res.json())).toBe(true);
+  });
+});
+
 describe('start-up settings', () => {
   it.each([
     // superior: 3 events wait for a decision (103, 104, 116), 3 subordinates

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from './dates';
 import type { Db } from './db';
-import { ApiError, Status, badRequest, envelope, pathOf } from './http';
+import { ApiError, Status, badRequest, envelope } from './http';
 import { verifyPassword } from './passwords';
 
 export interface Actor {
@@ -147,20 +147,25 @@ function header(req: FastifyRequest, name: string): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
-/** API version per path family, then the sign-in token and the position header. */
+/**
+ * API version per path family, then the sign-in token and the position header. Both are
+ * decided by the route the router matched, never by the URL text: the router decodes
+ * percent-escapes and collapses doubled slashes, so "/%61r/v1/..." reaches an "/ar/v1/" route.
+ */
 export function installAccessChecks(app: FastifyInstance, auth: AuthService): void {
   app.addHook('preParsing', async (req, _reply, payload) => {
-    if (req.method === 'OPTIONS') return payload;
-    const path = pathOf(req.url);
-    const family = VERSION_BY_FAMILY.find(([prefix]) => path.startsWith(prefix));
-    if (family && !VERSION_EXEMPT.has(path) && header(req, 'x-lumo-api-version') !== family[1]) {
+    const route = req.routeOptions.url;
+    // Unknown paths fall through to the not-found answer, which reveals nothing.
+    if (req.method === 'OPTIONS' || route === undefined || req.is404) return payload;
+    const family = VERSION_BY_FAMILY.find(([prefix]) => route.startsWith(prefix));
+    if (!family) return payload;
+    if (!VERSION_EXEMPT.has(route) && header(req, 'x-lumo-api-version') !== family[1]) {
       throw new ApiError(
         412,
         Status.wrongVersion,
         `Nepodporovaná verze API, očekává se ${family[1]}.`,
       );
     }
-    if (!family || req.is404) return payload;
 
     const access = req.routeOptions.config.access ?? 'signed-in';
     if (access === 'public') return payload;
