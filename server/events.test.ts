@@ -663,6 +663,68 @@ describe('approving and denying', () => {
     expect(await one(DEMO_USERS.vedouci, id)).toEqual(before);
   });
 
+  it('answers a decision with status and errmsg only', async () => {
+    const listed = (await approvals()).find((e) => e.id === 103) as Event;
+    const res = await (
+      await as(DEMO_USERS.vedouci)
+    ).put('/ka/v2/udalosti/103', decision(listed, DEMO_USERS.vedouci, true, ''));
+    expect(res.json).toEqual({ status: 0, errmsg: '' });
+  });
+
+  /** Creates an event as `owner` and gives it back as `owner` reads it. */
+  async function created(owner: DemoUser, people: DemoUser[], changes: Json): Promise<Event> {
+    const res = await (await as(owner)).post('/ka/v2/udalosti', newEvent(owner, changes, people));
+    expect(res.status).toBe(200);
+    return one(owner, ((res.json as Json).data as Event).id);
+  }
+
+  it.each<[string, () => Promise<{ by: DemoUser; organiser: DemoUser; body: Json; id: number }>]>([
+    [
+      "a superior's decision on a private event he may not read",
+      async () => {
+        const e = await created(DEMO_USERS.cerna, [DEMO_USERS.cerna], {
+          typ: '3',
+          schvaleni: '1',
+          predmet: 'Lékař',
+          misto: 'Poliklinika',
+        });
+        const body = decision(e, DEMO_USERS.vedouci, true, '');
+        return { by: DEMO_USERS.vedouci, organiser: DEMO_USERS.cerna, body, id: e.id };
+      },
+    ],
+    [
+      'an organiser deciding on a participant he is not the superior of',
+      async () => {
+        const people = [DEMO_USERS.cerna, DEMO_USERS.ruzicka, DEMO_USERS.dvorak];
+        const e = await created(DEMO_USERS.dvorak, people, { schvaleni: '1' });
+        const body = decision(e, DEMO_USERS.dvorak, true, '');
+        return { by: DEMO_USERS.dvorak, organiser: DEMO_USERS.dvorak, body, id: e.id };
+      },
+    ],
+    [
+      'a second decision on a participation already decided',
+      async () => {
+        const listed = (await approvals()).find((e) => e.id === 103) as Event;
+        const first = await (
+          await as(DEMO_USERS.vedouci)
+        ).put('/ka/v2/udalosti/103', decision(listed, DEMO_USERS.vedouci, true, ''));
+        expect(first.json).toMatchObject({ status: 0 });
+        const body = decision(listed, DEMO_USERS.vedouci, false, 'Přece ne.');
+        return { by: DEMO_USERS.vedouci, organiser: DEMO_USERS.vedouci, body, id: 103 };
+      },
+    ],
+  ])('refuses %s, reveals nothing and changes nothing', async (_, scenario) => {
+    const { by, organiser, body, id } = await scenario();
+    const before = await one(organiser, id);
+    const res = await (await as(by)).put(`/ka/v2/udalosti/${id}`, body);
+    expect(res.status).toBe(200);
+    const answer = res.json as Json;
+    expect(Object.keys(answer)).toEqual(['status', 'errmsg']);
+    expect(answer.status).not.toBe(0);
+    expect(answer.errmsg).toMatch(/^[A-ZÚ].*[ěščřžýáíéůú]/);
+    expect(await one(organiser, id)).toEqual(before);
+  });
+
   it('lets an organiser who is also the superior decide without losing participants', async () => {
     // Event 108 is the superior's own; make it ask for approval first.
     const e = await one(DEMO_USERS.vedouci, 108);
@@ -799,5 +861,68 @@ describe('replies', () => {
     const res = await (await as(user)).put(path(pid), body(pid));
     expect(res.status).toBe(status);
     expect(await one(DEMO_USERS.cerna, 101)).toEqual(e);
+  });
+});
+
+describe('text lengths', () => {
+  // Multi-byte letters, so that the bound counts characters, not bytes or UTF-16 units.
+  const long = (n: number) => 'ř'.repeat(n - 1) + '😀';
+
+  it.each<[string, number]>([
+    ['predmet', 255],
+    ['misto', 255],
+    ['popis', 4000],
+  ])('takes %s up to %i characters and refuses one more', async (key, max) => {
+    const api = await as(DEMO_USERS.vedouci);
+    const ok = await api.post(
+      '/ka/v2/udalosti',
+      newEvent(DEMO_USERS.vedouci, { [key]: long(max) }),
+    );
+    expect(ok.status).toBe(200);
+    expect(((ok.json as Json).data as Json)[key]).toBe(long(max));
+
+    const tooLong = newEvent(DEMO_USERS.vedouci, { [key]: long(max + 1) });
+    const created = await api.post('/ka/v2/udalosti', tooLong);
+    expect(created.status).toBe(400);
+    expect((created.json as Json).errmsg).toMatch(new RegExp(`nejvýše ${max} znaků`));
+
+    const e = await one(DEMO_USERS.vedouci, 101);
+    const updated = await api.put('/ka/v2/udalosti/101', changed(e, { [key]: long(max + 1) }));
+    expect(updated.status).toBe(200);
+    expect(updated.json).toMatchObject({ status: 3, errmsg: expect.stringMatching(/nejvýše/) });
+    expect(await one(DEMO_USERS.vedouci, 101)).toEqual(e);
+  });
+
+  it("refuses a participant's note and an approver's note over 4000 characters", async () => {
+    const e = await one(DEMO_USERS.cerna, 101);
+    const mine = e.ucastnici.find((p) => p.ucastnik.id === 14) as Participant;
+    const reply = await (
+      await as(DEMO_USERS.cerna)
+    ).put(`/ka/v2/udalosti/101/ucastnici/${mine.id}/odpovedi`, {
+      id: mine.id,
+      tab: 'jsuziv',
+      idTab: 14,
+      datumOd: e.datumOd,
+      casOd: e.casOd,
+      datumDo: e.datumDo,
+      casDo: e.casDo,
+      potvrzeni: '1',
+      potvrzeniDatum: TODAY,
+      cesta: false,
+      doprProstredek: '1',
+      poznamka: long(4001),
+    });
+    expect(reply.status).toBe(400);
+    expect(await one(DEMO_USERS.cerna, 101)).toEqual(e);
+
+    const listed = (
+      await list(DEMO_USERS.vedouci, 'nadrizeny_id=12&zobrazit_ke_schvaleni=true')
+    ).find((x) => x.id === 103) as Event;
+    const before = await one(DEMO_USERS.vedouci, 103);
+    const decided = await (
+      await as(DEMO_USERS.vedouci)
+    ).put('/ka/v2/udalosti/103', decision(listed, DEMO_USERS.vedouci, true, long(4001)));
+    expect(decided.json).toMatchObject({ status: 3 });
+    expect(await one(DEMO_USERS.vedouci, 103)).toEqual(before);
   });
 });

@@ -3,7 +3,7 @@ import { isDate, isTime, stamp } from '../dates';
 import type { Db } from '../db';
 import { badRequest } from '../http';
 import type { EventInput, ParticipantInput } from './body';
-import { clearPlaceholder, flag, typeCode, validSpan } from './values';
+import { checkLength, clearPlaceholder, flag, typeCode, validSpan } from './values';
 
 export interface CleanParticipant {
   input: ParticipantInput;
@@ -38,6 +38,9 @@ export interface CleanEvent {
 export function cleanEvent(db: Db, input: EventInput): CleanEvent {
   const typ = typeCode(input.typ);
   if (typ === undefined) throw badRequest('Neznámý typ události.');
+  checkLength('predmet', input.predmet);
+  checkLength('misto', input.misto);
+  checkLength('popis', input.popis);
   if (!isDate(input.datumOd) || !isDate(input.datumDo)) {
     throw badRequest('Datum události musí být ve tvaru yyyy-MM-dd.');
   }

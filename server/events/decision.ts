@@ -3,7 +3,8 @@ import type { Actor } from '../auth';
 import { badRequest, forbidden } from '../http';
 import type { EventInput } from './body';
 import type { EventDb, ParticipantRow, StoredEvent } from './rows';
-import { clearPlaceholder, flag, typeCode } from './values';
+import { NO_ACCESS, canSee } from './rules';
+import { checkLength, clearPlaceholder, flag, typeCode } from './values';
 
 function sameIds(a: readonly number[], b: readonly number[]): boolean {
   const sorted = (ids: readonly number[]) => [...ids].sort((x, y) => x - y).join(',');
@@ -34,11 +35,21 @@ export function decisionIn(
   };
   if (s.event.organizator_id !== actor.id) return decision;
 
-  // The organiser may also be the superior: a decision then leaves the event itself as it
-  // was, and either drops other participants or changes the decided one.
-  if (stored.person_superior !== actor.id) return null;
+  // The organiser's edit may keep just the one participant he once decided on as the
+  // superior. The body is a decision when it changes that decision, or when it leaves the
+  // event as it was while others take part; a decision is never taken as an edit that drops
+  // the others, even when the organiser may not decide on that participant.
+  const changesDecision =
+    stored.schvaleni !== p.schvaleni ||
+    stored.schvalil_id !== actor.id ||
+    (stored.poznamka_schvalovatel ?? '') !== (p.poznamkaSchvalovatel ?? '');
+  if (changesDecision) return decision;
+  return sameEvent(input, s) && s.participants.length > 1 ? decision : null;
+}
+
+function sameEvent(input: EventInput, s: StoredEvent): boolean {
   const e = s.event;
-  const same =
+  return (
     input.predmet === e.predmet &&
     input.misto === e.misto &&
     input.popis === e.popis &&
@@ -56,15 +67,14 @@ export function decisionIn(
     sameIds(
       input.resources.map((r) => r.resourceId),
       s.bookings.map((b) => b.resource_id),
-    );
-  const changesDecision =
-    stored.schvaleni !== p.schvaleni ||
-    stored.schvalil_id !== actor.id ||
-    (stored.poznamka_schvalovatel ?? '') !== (p.poznamkaSchvalovatel ?? '');
-  return same && (s.participants.length > 1 || changesDecision) ? decision : null;
+    )
+  );
 }
 
-/** A superior approves ("1") or denies ("0") one participation; nothing else changes. */
+/**
+ * A superior approves ("1") or denies ("0") one participation that waits for their decision;
+ * nothing else changes. Refusals tell nothing the approver could not read in the list.
+ */
 export function decide(
   { db, clock }: EventDb,
   actor: Actor,
@@ -73,12 +83,17 @@ export function decide(
   approve: boolean,
   note: string,
 ): void {
+  if (!canSee(db, actor.id, s.event.id)) throw forbidden(NO_ACCESS);
   if (participation.person_superior !== actor.id) {
     throw forbidden('O účasti tohoto účastníka nemůžete rozhodnout, nejste jeho nadřízený.');
   }
   if (s.event.schvaleni !== '1') {
     throw badRequest('Účast na této události se neschvaluje.');
   }
+  if (participation.pending !== 1) {
+    throw badRequest('Tato účast už na rozhodnutí nečeká.');
+  }
+  checkLength('poznamkaSchvalovatel', note);
   db.prepare(
     `UPDATE participants SET schvalil_id = ?, schvaleni = ?, schvaleni_datum = ?,
          poznamka_schvalovatel = ? WHERE id = ?`,

@@ -9,7 +9,7 @@ import { eventsToJson } from './json';
 import { listEvents } from './query';
 import { getEvent } from './rows';
 import type { EventDb } from './rows';
-import { canSee } from './rules';
+import { NO_ACCESS, canSee } from './rules';
 import { startUpSettings } from './settings';
 import { createEvent, removeEvent, replyToEvent, updateEvent } from './writes';
 
@@ -53,7 +53,7 @@ export function registerEventRoutes(
     const stored = getEvent(db, id);
     if (!stored) return { status: Status.notFound, errmsg: `Událost ${id} neexistuje.` };
     if (!canSee(db, actor.id, id)) {
-      return { status: Status.forbidden, errmsg: 'K této události nemáte přístup.' };
+      return { status: Status.forbidden, errmsg: NO_ACCESS };
     }
     return envelope(eventsToJson(db, [stored])[0]);
   });
@@ -76,11 +76,12 @@ export function registerEventRoutes(
       const decision = decisionIn(actor, stored, input);
       if (decision) {
         decide(events, actor, stored, decision.participation, decision.approve, decision.note);
-      } else {
-        const { changed, dropped } = updateEvent(events, actor, stored, input);
-        notifier.notify('changed', changed);
-        notifier.notify('cancelled', dropped);
+        // The approver may not be allowed to read the event: the answer carries nothing of it.
+        return envelope();
       }
+      const { changed, dropped } = updateEvent(events, actor, stored, input);
+      notifier.notify('changed', changed);
+      notifier.notify('cancelled', dropped);
       const after = getEvent(db, id);
       return envelope(after ? eventsToJson(db, [after])[0] : undefined);
     } catch (err) {

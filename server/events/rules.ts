@@ -15,6 +15,9 @@ export const VISIBLE = `(e.organizator_id = @me OR EXISTS (
  */
 export const PENDING = `e.schvaleni = '1' AND p.schvaleni IS NULL AND p.potvrzeni <> '2'`;
 
+/** The refusal of an event the user may not see, the same wherever it is asked for. */
+export const NO_ACCESS = 'K této události nemáte přístup.';
+
 export function canSee(db: Db, actorId: number, eventId: number): boolean {
   return (
     db.prepare(`SELECT 1 FROM events e WHERE e.id = @id AND ${VISIBLE}`).get({

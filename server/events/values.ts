@@ -47,3 +47,18 @@ export function validSpan(
     stamp(datumOd, casOd) < stamp(datumDo, casDo)
   );
 }
+
+// Upper bounds of the free texts, in characters; the database would take any length.
+const TEXT_LIMITS = {
+  predmet: ['Předmět', 255],
+  misto: ['Místo', 255],
+  popis: ['Popis', 4000],
+  poznamka: ['Poznámka', 4000],
+  poznamkaSchvalovatel: ['Poznámka schvalovatele', 4000],
+} as const;
+
+export function checkLength(key: keyof typeof TEXT_LIMITS, value: string): void {
+  const [label, max] = TEXT_LIMITS[key];
+  // Counted in characters as the user types them, not in UTF-16 units.
+  if ([...value].length > max) throw badRequest(`${label} může mít nejvýše ${max} znaků.`);
+}

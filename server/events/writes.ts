@@ -6,7 +6,7 @@ import type { EventInput, ReplyInput } from './body';
 import { cleanEvent } from './clean';
 import type { CleanEvent, CleanParticipant } from './clean';
 import type { EventDb, StoredEvent } from './rows';
-import { validSpan } from './values';
+import { checkLength, validSpan } from './values';
 
 /** Whom to tell about a written event, and what. */
 export interface Notice {
@@ -236,6 +236,7 @@ export function replyToEvent(
   if (!['0', '1', '2', '3', '4'].includes(r.doprProstredek)) {
     throw badRequest('Neznámý dopravní prostředek.');
   }
+  checkLength('poznamka', r.poznamka);
   db.prepare(
     `UPDATE participants SET potvrzeni = ?, potvrzeni_datum = ?, datum_od = ?, cas_od = ?,
          datum_do = ?, cas_do = ?, cesta = ?, dopr_prostredek = ?, poznamka = ? WHERE id = ?`,
