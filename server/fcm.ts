@@ -1,6 +1,8 @@
 import { createSign } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { PushData } from './push';
+
+/** A push message's data payload: every value is text. */
+export type PushData = Record<string, string>;
 
 /** The fields of a Google service-account key file that the sender needs. */
 export interface ServiceAccount {

@@ -3,11 +3,9 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { requireActor } from './auth';
 import type { Db } from './db';
-import type { FcmSender } from './fcm';
+import type { FcmSender, PushData } from './fcm';
 import { asObject, badRequest, envelope, forbidden, integer, text } from './http';
 
-/** The data part of a push message: texts only, as the platforms deliver them. */
-export type PushData = Record<string, string>;
 
 const KEEP_ALIVE_MS = 15_000;
 // Messages kept for a stream device that is not connected, as a push service would.

@@ -6,9 +6,8 @@ import { Provider, useSelector } from 'react-redux';
 import type { AppState } from './app_state';
 import type { NotificationModel } from './models/notification_model';
 import { Redux } from './redux/store';
-import { Navigator } from './shared_components/navigator';
+import { Navigator } from './screens/navigator';
 import { SnackBarHost } from './shared_components/snack_bar_host';
-import { SplashScreen } from './shared_components/splash_screen/splash_screen';
 import { MessagingService } from './utils/messaging_service';
 import { NavigationService } from './utils/navigation_service';
 import { MyThemes } from './utils/themes';
@@ -22,7 +21,7 @@ function ThemeModeFollower() {
 
 /** Once per process, before the shell is first rendered: its first screen and push handling. */
 export function prepareShell(notificationModel: NotificationModel | null): void {
-  NavigationService.start(<SplashScreen notificationModel={notificationModel} />);
+  NavigationService.start({ name: 'splash', notificationModel });
   void MessagingService.initBackgroundNotification();
 }
 

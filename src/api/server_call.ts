@@ -3,7 +3,6 @@
 import { parseJson } from '../models/json_reader';
 import type { UserLoginModel } from '../models/user_login_model';
 import { type HttpMethod, type HttpResponse, httpClient } from '../platform/http';
-import { Redux } from '../redux/store';
 import { NotSignedInFailure, StatusFailure } from './server_failure';
 
 export type HeaderSet = 'signIn' | 'signOut' | 'authorised170' | 'authorised200';
@@ -129,17 +128,19 @@ function isAbsoluteUrl(url: string): boolean {
   }
 }
 
-/** Sends one call for the signed-in user of the profile slice and applies its status family. */
-export async function callServer(call: ServerCall): Promise<ServerAnswer> {
-  const profile = Redux.store.getState().utilsProfileState;
-  const headers = headerSet(call.headers, profile.user);
+/** Where a call goes and on whose behalf: the server address and the signed-in user. */
+export type Session = { readonly server: string; readonly user: UserLoginModel | null };
+
+/** Sends one call on behalf of `session` and applies its status family. */
+export async function callServer(call: ServerCall, session: Session): Promise<ServerAnswer> {
+  const headers = headerSet(call.headers, session.user);
   let body: string | undefined;
   if (call.form !== undefined) body = encodeForm(call.form);
   if (call.json !== undefined) {
     body = JSON.stringify(call.json);
     headers.push(['Content-Type', 'text/plain; charset=utf-8']);
   }
-  const url = profile.server + call.path;
+  const url = session.server + call.path;
   if (!isAbsoluteUrl(url)) throw new AddressFailure();
   const response = await httpClient.send({
     method: call.method,

@@ -1,6 +1,5 @@
 // How any failure of a server call becomes the one Czech text of the message bar.
 import { NetworkFailure } from '../platform/http';
-import { SnackBarManager } from '../utils/error_snackbar_manager';
 
 /** A status the call's status family does not accept; the message is quoted in the description. */
 export class StatusFailure extends Error {
@@ -26,10 +25,4 @@ export function failureText(failure: unknown): string {
   const pieces = description.split(':');
   const shown = pieces.length > 1 ? (pieces[1] ?? '') : description;
   return shown.replaceAll('"', '');
-}
-
-/** Shows a caught failure once; a call that stopped for want of a user shows nothing. */
-export function showFailure(failure: unknown): void {
-  if (failure instanceof NotSignedInFailure) return;
-  SnackBarManager.showError(failureText(failure));
 }

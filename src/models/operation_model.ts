@@ -1,11 +1,13 @@
 // One tile of the home screen.
-import type { ReactElement } from 'react';
+import type { Route } from '../utils/routes';
+
+export type TileIcon = 'list' | 'calendar' | 'plus' | 'check' | 'person';
 
 export type OperationModel = {
   readonly name: string;
-  readonly icon: ReactElement;
-  /** The screen a tap opens; null while that screen is not built yet. */
-  readonly screen: ReactElement | null;
+  readonly icon: TileIcon;
+  /** The screen a tap opens. */
+  readonly screen: Route;
   readonly hasBadge: boolean;
   /** 0 when hasBadge is false. */
   readonly badgeCount: number;

@@ -1,16 +1,13 @@
-import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ActivityDialModel, ProjectDialModel } from '../models/dial_models';
 import { UserLoginModel } from '../models/user_login_model';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { Redux } from '../redux/store';
-import { AddServer } from '../screens/add_server_screen/add_server_screen';
-import { Home } from '../screens/home_screen/home_screen';
-import { LogIn } from '../screens/sign_in_screen/sign_in_screen';
 import { json, type LocalServer, type Reply, startLocalServer } from '../test_support/local_server';
 import { initSignedInStore, queuedMessages, testUser } from '../test_support/signed_in_store';
 import { HelperManager } from './helper_functions';
 import { StorageManager } from './local_storage_manager';
+import type { Route } from './routes';
 
 let server: LocalServer;
 let device: KeyValueStore & { readonly entries: Map<string, string> };
@@ -135,20 +132,19 @@ describe('lookup tables', () => {
 });
 
 describe('start-up load', () => {
-  async function next(): Promise<ReactElement> {
+  async function next(): Promise<Route> {
     return HelperManager.initSplashLoad(null);
   }
 
   it('with no stored server goes to the server-address screen, without a request', async () => {
     const screen = await next();
-    expect(screen.type).toBe(AddServer);
-    expect((screen.props as { popOnConfirm: boolean }).popOnConfirm).toBe(false);
+    expect(screen).toMatchObject({ name: 'addServer', popOnConfirm: false });
     expect(server.requests).toEqual([]);
   });
 
   it('with a server but no user goes to the sign-in screen', async () => {
     await StorageManager.storeServer(server.url);
-    expect((await next()).type).toBe(LogIn);
+    expect((await next()).name).toBe('signIn');
     expect(Redux.store.getState().utilsProfileState.isLoading).toBe(false);
   });
 
@@ -157,7 +153,7 @@ describe('start-up load', () => {
     await StorageManager.storeUser(testUser);
     await StorageManager.storeTheme('dark');
     await StorageManager.storeOrderBy('DESC');
-    expect((await next()).type).toBe(Home);
+    expect((await next()).name).toBe('home');
     const state = Redux.store.getState();
     expect(state.utilsProfileState.themeProvider.themeMode).toBe('dark');
     expect(state.utilsProfileState.initSetting?.pocetUdalosti).toBe(1);
@@ -177,7 +173,7 @@ describe('start-up load', () => {
       server.answer(tables({ '/ar/v1/token/verify': reply }));
       await StorageManager.storeServer(server.url);
       await StorageManager.storeUser(testUser);
-      expect((await next()).type).toBe(LogIn);
+      expect((await next()).name).toBe('signIn');
       expect(queuedMessages()).toEqual([text]);
       expect(await StorageManager.loadUser()).toBeNull();
     },
@@ -186,7 +182,7 @@ describe('start-up load', () => {
   it('a stored user that cannot be decrypted counts as none and is removed', async () => {
     await StorageManager.storeServer(server.url);
     device.entries.set('user', 'gcm1.bm90.c2VhbGVk');
-    expect((await next()).type).toBe(LogIn);
+    expect((await next()).name).toBe('signIn');
     expect(device.entries.has('user')).toBe(false);
     expect(server.requests).toEqual([]);
   });
@@ -194,7 +190,7 @@ describe('start-up load', () => {
   it('a stored user in clear (not sealed) is not trusted', async () => {
     await StorageManager.storeServer(server.url);
     device.entries.set('user', JSON.stringify(UserLoginModel.toJson(testUser)));
-    expect((await next()).type).toBe(LogIn);
+    expect((await next()).name).toBe('signIn');
     expect(device.entries.has('user')).toBe(false);
   });
 });

@@ -1,17 +1,17 @@
-// The root navigator: a stack of screens with their arguments. Platform "back" pops; after the
-// whole stack is replaced, back leaves the app instead of showing an old screen.
-import type { ReactElement } from 'react';
+// The root navigator: a stack of typed routes. Platform "back" pops; after the whole stack is
+// replaced, back leaves the app instead of showing an old screen.
 import { type BackNavigation, platformBackNavigation } from '../platform/back_navigation';
+import type { Route } from './routes';
 
-export type ScreenEntry = { readonly key: number; readonly screen: ReactElement };
+export type ScreenEntry = { readonly key: number; readonly route: Route };
 
 let stack: readonly ScreenEntry[] = [];
 let nextKey = 1;
 let back: BackNavigation | null = null;
 const observers = new Set<() => void>();
 
-function entry(screen: ReactElement): ScreenEntry {
-  return { key: nextKey++, screen };
+function entry(route: Route): ScreenEntry {
+  return { key: nextKey++, route };
 }
 
 function setStack(next: readonly ScreenEntry[]): void {
@@ -36,14 +36,14 @@ function platform(): BackNavigation {
 
 export const NavigationService = {
   /** Starts the navigator with its first screen (once, from the shell). */
-  start(first: ReactElement, backNavigation?: BackNavigation): void {
+  start(first: Route, backNavigation?: BackNavigation): void {
     back = attach(backNavigation ?? platformBackNavigation());
     setStack([entry(first)]);
   },
 
-  push(screen: ReactElement): void {
+  push(route: Route): void {
     platform().pushed();
-    setStack([...stack, entry(screen)]);
+    setStack([...stack, entry(route)]);
   },
 
   /** Closes the current screen, as the platform's back would. */
@@ -54,14 +54,14 @@ export const NavigationService = {
   },
 
   /** Replaces the current screen; back then skips it. */
-  replace(screen: ReactElement): void {
-    setStack([...stack.slice(0, -1), entry(screen)]);
+  replace(route: Route): void {
+    setStack([...stack.slice(0, -1), entry(route)]);
   },
 
-  /** Makes `screen` the only screen. */
-  replaceAll(screen: ReactElement): void {
+  /** Makes `route` the only screen. */
+  replaceAll(route: Route): void {
     platform().unwind(stack.length - 1);
-    setStack([entry(screen)]);
+    setStack([entry(route)]);
   },
 
   stack(): readonly ScreenEntry[] {

@@ -1,7 +1,7 @@
 // Fetching the four lookup tables; each fetched table replaces only its own field and is
 // handed to the local store without waiting.
 import { callServer, type HeaderSet } from '../../api/server_call';
-import { showFailure } from '../../api/server_failure';
+import { showFailure } from '../show_failure';
 import {
   ActivityDialModel,
   ProjectDialModel,
@@ -9,7 +9,7 @@ import {
   UserDialModel,
 } from '../../models/dial_models';
 import { StorageManager } from '../../utils/local_storage_manager';
-import { Redux, signedInUser } from '../store';
+import { currentSession, Redux, signedInUser } from '../store';
 import { SetDialStateAction } from './dials_reducer';
 import type { DialsState } from './dials_state';
 
@@ -24,7 +24,10 @@ type DialTable<K extends keyof DialsState> = {
 async function fetchDial<K extends keyof DialsState>(table: DialTable<K>): Promise<boolean> {
   if (signedInUser() === null) return false;
   try {
-    const answer = await callServer({ method: 'GET', path: table.path, headers: table.headers });
+    const answer = await callServer(
+      { method: 'GET', path: table.path, headers: table.headers },
+      currentSession(),
+    );
     const json = answer.json();
     Redux.store.dispatch(SetDialStateAction({ [table.field]: table.read(json) }));
     void table.store(table.read(json));

@@ -1,13 +1,13 @@
 // A superior's decisions on subordinates' participation, and a participant's reply.
 import { callServer } from '../../api/server_call';
-import { showFailure } from '../../api/server_failure';
+import { showFailure } from '../show_failure';
 import { ReplyModel } from '../../models/reply_model';
 import { Ucastnik } from '../../models/ucastnik';
 import { Udalost } from '../../models/udalost';
 import { Zamestnanec } from '../../models/zamestnanec';
 import { today } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
-import { Redux, signedInUser } from '../store';
+import { currentSession, Redux, signedInUser } from '../store';
 import { SetEventsAction } from './events_reducer';
 import { fetchEvents, updateEventSort } from './events_operations';
 import { sendEventChange } from './save_operations';
@@ -64,12 +64,15 @@ export async function replyToEvent(
     idTab: personId,
   });
   try {
-    await callServer({
-      method: 'PUT',
-      path: `/ka/v2/udalosti/${eventId}/ucastnici/${participationId}/odpovedi`,
-      headers: 'authorised200',
-      json: ReplyModel.toJson(complete),
-    });
+    await callServer(
+      {
+        method: 'PUT',
+        path: `/ka/v2/udalosti/${eventId}/ucastnici/${participationId}/odpovedi`,
+        headers: 'authorised200',
+        json: ReplyModel.toJson(complete),
+      },
+      currentSession(),
+    );
     SnackBarManager.showSuccess('Odpověď na událost uložena');
     return true;
   } catch (e) {

@@ -1,13 +1,13 @@
 // Loading the signed-in user's events, joining and sorting the shared list, loading one event.
 import { callServer, encodeFormComponent, EVENT_LIST_TIMEOUT_MS } from '../../api/server_call';
-import { showFailure } from '../../api/server_failure';
+import { showFailure } from '../show_failure';
 import { readEnvelope } from '../../models/envelope';
 import { asObject, requiredValue } from '../../models/json_reader';
 import { Udalost } from '../../models/udalost';
 import { today } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { StorageManager } from '../../utils/local_storage_manager';
-import { Redux, signedInUser } from '../store';
+import { currentSession, Redux, signedInUser } from '../store';
 import { joinWithoutDuplicates, sortEvents } from './event_list_order';
 import { SetEventsAction } from './events_reducer';
 
@@ -29,12 +29,15 @@ export function eventListPath(query: EventQuery): string {
 export async function fetchEvents(query: EventQuery): Promise<readonly Udalost[] | null> {
   if (signedInUser() === null) return null;
   try {
-    const answer = await callServer({
-      method: 'GET',
-      path: eventListPath(query),
-      headers: 'authorised200',
-      timeoutMs: EVENT_LIST_TIMEOUT_MS,
-    });
+    const answer = await callServer(
+      {
+        method: 'GET',
+        path: eventListPath(query),
+        headers: 'authorised200',
+        timeoutMs: EVENT_LIST_TIMEOUT_MS,
+      },
+      currentSession(),
+    );
     return Udalost.listFromJson(answer.json());
   } catch (e) {
     showFailure(e);
@@ -91,11 +94,14 @@ export async function updateEventSort(): Promise<boolean> {
 export async function fetchEventById(id: number): Promise<Udalost | null> {
   if (signedInUser() === null) return null;
   try {
-    const answer = await callServer({
-      method: 'GET',
-      path: `/ka/v2/udalosti/${id}`,
-      headers: 'authorised200',
-    });
+    const answer = await callServer(
+      {
+        method: 'GET',
+        path: `/ka/v2/udalosti/${id}`,
+        headers: 'authorised200',
+      },
+      currentSession(),
+    );
     const json = asObject(answer.json());
     const envelope = readEnvelope(json);
     if (envelope === null) {

@@ -1,7 +1,7 @@
 // Saving the draft as a new event or as a change, and deleting events. The draft itself is never
 // changed here, so after a failure the user can correct it and save again.
 import { callServer } from '../../api/server_call';
-import { showFailure } from '../../api/server_failure';
+import { showFailure } from '../show_failure';
 import { PLACEHOLDER, type UserDialModel } from '../../models/dial_models';
 import { readEnvelope } from '../../models/envelope';
 import { isBindingType, typeCodeForSave } from '../../models/event_type';
@@ -12,7 +12,7 @@ import type { UserModel } from '../../models/user_login_model';
 import { Zamestnanec } from '../../models/zamestnanec';
 import { formatDate, formatTime, parseDateTime } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
-import { Redux, signedInUser } from '../store';
+import { currentSession, Redux, signedInUser } from '../store';
 
 const TIME_ORDER_MESSAGE = 'Čas začátku musí být před koncem!';
 
@@ -142,12 +142,15 @@ export async function createEvent(): Promise<boolean> {
   }
   const event = cleanUpNewEvent(draft, user.user);
   try {
-    await callServer({
-      method: 'POST',
-      path: '/ka/v2/udalosti',
-      headers: 'authorised200',
-      json: Udalost.toJson(event),
-    });
+    await callServer(
+      {
+        method: 'POST',
+        path: '/ka/v2/udalosti',
+        headers: 'authorised200',
+        json: Udalost.toJson(event),
+      },
+      currentSession(),
+    );
     return true;
   } catch (e) {
     showFailure(e);
@@ -161,12 +164,15 @@ export async function createEvent(): Promise<boolean> {
  */
 export async function sendEventChange(event: Udalost): Promise<boolean> {
   try {
-    const answer = await callServer({
-      method: 'PUT',
-      path: `/ka/v2/udalosti/${event.id ?? 0}`,
-      headers: 'authorised200',
-      json: Udalost.toJson(event),
-    });
+    const answer = await callServer(
+      {
+        method: 'PUT',
+        path: `/ka/v2/udalosti/${event.id ?? 0}`,
+        headers: 'authorised200',
+        json: Udalost.toJson(event),
+      },
+      currentSession(),
+    );
     const envelope = readEnvelope(asObject(answer.json()));
     if (envelope === null) return false;
     console.log(envelope.status);
@@ -204,7 +210,10 @@ export async function updateEvent(): Promise<boolean> {
 export async function deleteEvent(id: number): Promise<boolean> {
   if (signedInUser() === null) return false;
   try {
-    await callServer({ method: 'DELETE', path: `/ka/v2/udalosti/${id}`, headers: 'authorised200' });
+    await callServer(
+      { method: 'DELETE', path: `/ka/v2/udalosti/${id}`, headers: 'authorised200' },
+      currentSession(),
+    );
     return true;
   } catch (e) {
     showFailure(e);

@@ -6,7 +6,7 @@ import { json, type LocalServer, startLocalServer } from '../../test_support/loc
 import { initSignedInStore, queuedMessages, testUser } from '../../test_support/signed_in_store';
 import { MessagingService } from '../../utils/messaging_service';
 import { StorageManager } from '../../utils/local_storage_manager';
-import { Redux } from '../store';
+import { currentSession, Redux } from '../store';
 import { deleteToken, registerToken } from './push_token_operations';
 import {
   fetchIsUsersTokenValid,
@@ -148,12 +148,15 @@ describe('sign-in', () => {
       res.writeHead(200, { 'Content-Type': type });
       res.end(Buffer.concat([Buffer.from('{"status":0,"errmsg":"'), bytes, Buffer.from('"}')]));
     });
-    const answer = await callServer({
-      method: 'GET',
-      path: '/ar/v1/token/verify',
-      headers: 'authorised170',
-      statusFamily: 'tokenCheck',
-    });
+    const answer = await callServer(
+      {
+        method: 'GET',
+        path: '/ar/v1/token/verify',
+        headers: 'authorised170',
+        statusFamily: 'tokenCheck',
+      },
+      currentSession(),
+    );
     expect(answer.jsonByDeclaredCharset()).toEqual({ status: 0, errmsg: 'é' });
     expect(await fetchIsUsersTokenValid()).toBe(true);
   });

@@ -1,13 +1,13 @@
 // Operations on the profile slice: sign-in, sign-out, token check, start-up settings and the
 // setters. Every change is a copy of the current slice, read and dispatched in one step.
 import { callServer } from '../../api/server_call';
-import { showFailure } from '../../api/server_failure';
+import { showFailure } from '../show_failure';
 import { asObject } from '../../models/json_reader';
 import { InitLoadModel, UserLoginModel } from '../../models/user_login_model';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { StorageManager } from '../../utils/local_storage_manager';
 import { updateEventSort } from '../events_state/events_operations';
-import { Redux, signedInUser } from '../store';
+import { currentSession, Redux, signedInUser } from '../store';
 import { SetUtilsProfileAction } from './utils_profile_reducer';
 import { ThemeProvider, UtilsProfileState } from './utils_profile_state';
 
@@ -64,16 +64,19 @@ export async function updateOrderBy(direction: string): Promise<void> {
 export async function loginUser(login: string, password: string, domain: string): Promise<boolean> {
   setLoading(true);
   try {
-    const answer = await callServer({
-      method: 'POST',
-      path: '/ar/v1/login',
-      headers: 'signIn',
-      form: [
-        ['login', login],
-        ['password', password],
-        ['domain', domain],
-      ],
-    });
+    const answer = await callServer(
+      {
+        method: 'POST',
+        path: '/ar/v1/login',
+        headers: 'signIn',
+        form: [
+          ['login', login],
+          ['password', password],
+          ['domain', domain],
+        ],
+      },
+      currentSession(),
+    );
     const user = UserLoginModel.fromJson(asObject(answer.json()));
     changeProfile({ user, isLoading: false });
     void StorageManager.storeUser(user);
@@ -114,7 +117,10 @@ export async function flaggedCall(
 
 export function logoutUser(): Promise<boolean> {
   return flaggedCall(async () => {
-    await callServer({ method: 'POST', path: '/ar/v1/logout', headers: 'signOut' });
+    await callServer(
+      { method: 'POST', path: '/ar/v1/logout', headers: 'signOut' },
+      currentSession(),
+    );
     SnackBarManager.showSuccess('Byl jste odhlášen!');
     void StorageManager.storeUser(null);
     setLoading(false);
@@ -124,12 +130,15 @@ export function logoutUser(): Promise<boolean> {
 
 export function fetchIsUsersTokenValid(): Promise<boolean> {
   return flaggedCall(async () => {
-    const answer = await callServer({
-      method: 'GET',
-      path: '/ar/v1/token/verify',
-      headers: 'authorised170',
-      statusFamily: 'tokenCheck',
-    });
+    const answer = await callServer(
+      {
+        method: 'GET',
+        path: '/ar/v1/token/verify',
+        headers: 'authorised170',
+        statusFamily: 'tokenCheck',
+      },
+      currentSession(),
+    );
     const envelope = asObject(answer.jsonByDeclaredCharset());
     setLoading(true);
     if (envelope.status === 0) return true;
@@ -140,11 +149,14 @@ export function fetchIsUsersTokenValid(): Promise<boolean> {
 
 export function initSettingLoad(): Promise<boolean> {
   return flaggedCall(async () => {
-    const answer = await callServer({
-      method: 'GET',
-      path: '/ka/v2/nastaveni',
-      headers: 'authorised200',
-    });
+    const answer = await callServer(
+      {
+        method: 'GET',
+        path: '/ka/v2/nastaveni',
+        headers: 'authorised200',
+      },
+      currentSession(),
+    );
     changeProfile({ initSetting: InitLoadModel.fromJson(asObject(answer.json())) });
     return true;
   });

@@ -2,7 +2,7 @@
 // floating button.
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Fab, Typography } from '@mui/material';
-import { type ReactElement, useState } from 'react';
+import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../app_state';
 import { defaultServerAddress } from '../../build_settings';
@@ -11,15 +11,10 @@ import { InputField } from '../../shared_components/input_field/input_field';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { NavigationService } from '../../utils/navigation_service';
 import { LumoLogo } from '../../shared_components/lumo_logo';
-import { ScreenTitle } from '../sign_in_screen/components/screen_title';
+import { ScreenTitle } from '../../shared_components/screen_title';
+import type { ScreenProps } from '../../utils/routes';
 
-export function AddServer({
-  nextScreen,
-  popOnConfirm,
-}: {
-  nextScreen: ReactElement;
-  popOnConfirm: boolean;
-}) {
+export function AddServer({ nextScreen, popOnConfirm }: ScreenProps<'addServer'>) {
   const server = useSelector((s: AppState) => s.utilsProfileState.server);
   // Read once: a stored or current address replaces the build's default.
   const [address, setAddress] = useState(() => (server !== '' ? server : defaultServerAddress()));

@@ -2,14 +2,10 @@
 import { AppBar, Toolbar, Typography } from '@mui/material';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../app_state';
-import type { NotificationModel } from '../../models/notification_model';
+import type { ScreenProps } from '../../utils/routes';
 import { Boxes } from './components/boxes';
 
-export function Home({
-  notificationModel: _notificationModel,
-}: {
-  notificationModel: NotificationModel | null;
-}) {
+export function Home({ notificationModel: _notificationModel }: ScreenProps<'home'>) {
   const initSetting = useSelector((s: AppState) => s.utilsProfileState.initSetting);
   // Later: when created with a notification, pushFromNotification(notificationModel) once.
   return (

@@ -15,10 +15,10 @@ import { InputField } from '../../shared_components/input_field/input_field';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { HelperManager } from '../../utils/helper_functions';
 import { NavigationService } from '../../utils/navigation_service';
-import { Home } from '../home_screen/home_screen';
 import { ChangeServerButton } from './components/change_server_button';
 import { LumoLogo } from '../../shared_components/lumo_logo';
-import { ScreenTitle } from './components/screen_title';
+import { ScreenTitle } from '../../shared_components/screen_title';
+import type { ScreenProps } from '../../utils/routes';
 
 /** Each step runs only after the previous one succeeded; a stop leaves the screen as typed. */
 async function signIn(
@@ -37,10 +37,10 @@ async function signIn(
     SnackBarManager.showError('Nepodařilo se načíst číselníky!');
     return;
   }
-  NavigationService.replaceAll(<Home notificationModel={notificationModel} />);
+  NavigationService.replaceAll({ name: 'home', notificationModel });
 }
 
-export function LogIn({ notificationModel }: { notificationModel: NotificationModel | null }) {
+export function LogIn({ notificationModel }: ScreenProps<'signIn'>) {
   const isLoading = useSelector((s: AppState) => s.utilsProfileState.isLoading);
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');

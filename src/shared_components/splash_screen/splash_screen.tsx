@@ -2,8 +2,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { NotificationModel } from '../../models/notification_model';
-import { reloadApp } from '../../platform/page';
-import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { HelperManager } from '../../utils/helper_functions';
 import { LumoLogo } from '../lumo_logo';
 import { NavigationService } from '../../utils/navigation_service';
@@ -13,16 +11,7 @@ export const SPLASH_DELAY_MS = 1500;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function pushNewScreen(notificationModel: NotificationModel | null): Promise<void> {
-  let next;
-  try {
-    next = await HelperManager.initSplashLoad(notificationModel);
-  } catch {
-    // Only the screens' code can fail to arrive here; a fresh load fetches it again.
-    SnackBarManager.showError('Aplikaci se nepodařilo načíst, zkouším to znovu.');
-    await wait(3000);
-    reloadApp();
-    return;
-  }
+  const next = await HelperManager.initSplashLoad(notificationModel);
   await wait(SPLASH_DELAY_MS);
   NavigationService.replace(next);
 }

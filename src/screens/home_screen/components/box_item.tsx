@@ -1,12 +1,26 @@
 // One home tile: a rounded card with the icon (and its count badge) above the label.
+import AddIcon from '@mui/icons-material/Add';
+import CalendarMonthRoundedIcon from '@mui/icons-material/CalendarMonthRounded';
+import CheckIcon from '@mui/icons-material/Check';
+import ListIcon from '@mui/icons-material/List';
+import PersonIcon from '@mui/icons-material/Person';
 import { Badge, Card, CardActionArea, Typography } from '@mui/material';
 import { useColorScheme } from '@mui/material/styles';
 import { NavigationService } from '../../../utils/navigation_service';
-import type { OperationModel } from '../../../models/operation_model';
+import type { OperationModel, TileIcon } from '../../../models/operation_model';
+
+const icons = {
+  list: ListIcon,
+  calendar: CalendarMonthRoundedIcon,
+  plus: AddIcon,
+  check: CheckIcon,
+  person: PersonIcon,
+} satisfies Record<TileIcon, unknown>;
 
 export function BoxItem({ operation }: { operation: OperationModel }) {
   const { colorScheme } = useColorScheme();
-  const { screen } = operation;
+  const Icon = icons[operation.icon];
+  const icon = <Icon sx={{ fontSize: 35 }} />;
   return (
     <Card
       elevation={0}
@@ -19,9 +33,7 @@ export function BoxItem({ operation }: { operation: OperationModel }) {
       })}
     >
       <CardActionArea
-        onClick={() => {
-          if (screen !== null) NavigationService.push(screen);
-        }}
+        onClick={() => NavigationService.push(operation.screen)}
         sx={(theme) => ({
           height: '100%',
           display: 'flex',
@@ -46,10 +58,10 @@ export function BoxItem({ operation }: { operation: OperationModel }) {
               },
             })}
           >
-            {operation.icon}
+            {icon}
           </Badge>
         ) : (
-          operation.icon
+          icon
         )}
         <Typography sx={{ fontWeight: 700, color: 'inherit', textAlign: 'center' }}>
           {operation.name}

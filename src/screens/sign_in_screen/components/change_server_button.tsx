@@ -2,8 +2,6 @@
 import { Button } from '@mui/material';
 import type { NotificationModel } from '../../../models/notification_model';
 import { NavigationService } from '../../../utils/navigation_service';
-import { AddServer } from '../../add_server_screen/add_server_screen';
-import { LogIn } from '../sign_in_screen';
 
 export function ChangeServerButton({
   notificationModel,
@@ -14,12 +12,11 @@ export function ChangeServerButton({
     <Button
       variant="outlined"
       onClick={() =>
-        NavigationService.push(
-          <AddServer
-            nextScreen={<LogIn notificationModel={notificationModel} />}
-            popOnConfirm={false}
-          />,
-        )
+        NavigationService.push({
+          name: 'addServer',
+          nextScreen: { name: 'signIn', notificationModel },
+          popOnConfirm: false,
+        })
       }
       sx={(theme) => ({
         display: 'flex',

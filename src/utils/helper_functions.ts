@@ -1,6 +1,5 @@
 // Start-up load and lookup-table caching: what the splash screen runs before the first real
 // screen, and how the tables come from the local store or the server.
-import type { ReactElement } from 'react';
 import type { NotificationModel } from '../models/notification_model';
 import type { UserLoginModel } from '../models/user_login_model';
 import {
@@ -21,7 +20,10 @@ import {
   updateOrderBy,
   updateSortBy,
 } from '../redux/utils_profile_state/utils_profile_operations';
+import { reloadApp } from '../platform/page';
+import { SnackBarManager } from './error_snackbar_manager';
 import { StorageManager } from './local_storage_manager';
+import type { Route } from './routes';
 
 type DialKey = 'user_dial' | 'resource_dial' | 'project_dial' | 'activity_dial';
 
@@ -60,16 +62,21 @@ async function startUpLoad(): Promise<'addServer' | 'logIn' | 'home'> {
 }
 
 export const HelperManager = {
-  async initSplashLoad(notificationModel: NotificationModel | null): Promise<ReactElement> {
-    // Fetched while the start-up load runs, so the first screen ships none of their code.
-    const screens = import('../screens/entry_screens');
-    // Awaited below; until then a failed fetch must not count as unhandled.
-    screens.catch(() => undefined);
-    const next = await startUpLoad();
-    const { AddServer, Home, LogIn } = await screens;
-    if (next === 'home') return <Home notificationModel={notificationModel} />;
-    const logIn = <LogIn notificationModel={notificationModel} />;
-    return next === 'logIn' ? logIn : <AddServer nextScreen={logIn} popOnConfirm={false} />;
+  /** The screen that follows the splash. A start-up that breaks down (the device store
+   * failing) is told to the user and the app is loaded anew, instead of a splash that hangs. */
+  async initSplashLoad(notificationModel: NotificationModel | null): Promise<Route> {
+    let next;
+    try {
+      next = await startUpLoad();
+    } catch {
+      SnackBarManager.showError('Aplikaci se nepodařilo načíst, zkouším to znovu.');
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      reloadApp();
+      return new Promise<Route>(() => {});
+    }
+    if (next === 'home') return { name: 'home', notificationModel };
+    const logIn: Route = { name: 'signIn', notificationModel };
+    return next === 'logIn' ? logIn : { name: 'addServer', nextScreen: logIn, popOnConfirm: false };
   },
 
   async fetchAllDials(): Promise<boolean> {

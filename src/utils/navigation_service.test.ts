@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BackNavigation } from '../platform/back_navigation';
 import { NavigationService } from './navigation_service';
+import type { Route } from './routes';
 
 // Stands in for the browser's history: counts entries and can press "back".
 function fakeHistory() {
@@ -23,16 +24,23 @@ function fakeHistory() {
   };
 }
 
-const names = () => NavigationService.stack().map((e) => (e.screen.props as { name: string }).name);
-const Screen = (_: { name: string }) => null;
+const names = () => NavigationService.stack().map((e) => screenNames.get(e.route));
+
+// Distinct routes, each under the name the test gives it.
+const screenNames = new Map<Route, string>();
+function screen(name: string): Route {
+  const route: Route = { name: 'events' };
+  screenNames.set(route, name);
+  return route;
+}
 
 describe('navigator', () => {
   it('pushes, pops, replaces, and back pops', () => {
     const history = fakeHistory();
-    NavigationService.start(<Screen name="splash" />, history.back);
-    NavigationService.replace(<Screen name="home" />);
-    NavigationService.push(<Screen name="list" />);
-    NavigationService.push(<Screen name="detail" />);
+    NavigationService.start(screen('splash'), history.back);
+    NavigationService.replace(screen('home'));
+    NavigationService.push(screen('list'));
+    NavigationService.push(screen('detail'));
     expect(names()).toEqual(['home', 'list', 'detail']);
     expect(history.pressBack()).toBe('popped');
     expect(names()).toEqual(['home', 'list']);
@@ -43,10 +51,10 @@ describe('navigator', () => {
 
   it('after the whole stack is replaced, back leaves the app', () => {
     const history = fakeHistory();
-    NavigationService.start(<Screen name="sign-in" />, history.back);
-    NavigationService.push(<Screen name="server" />);
-    NavigationService.replace(<Screen name="sign-in 2" />);
-    NavigationService.replaceAll(<Screen name="home" />);
+    NavigationService.start(screen('sign-in'), history.back);
+    NavigationService.push(screen('server'));
+    NavigationService.replace(screen('sign-in 2'));
+    NavigationService.replaceAll(screen('home'));
     expect(names()).toEqual(['home']);
     expect(history.depth()).toBe(0);
     expect(history.pressBack()).toBe('left the app');

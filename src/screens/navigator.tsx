@@ -1,0 +1,126 @@
+// Shows the navigation stack: every screen stays mounted (keeping its state), only the top one
+// is visible, as on a phone's navigator. Stack changes are transitions, so the current screen
+// stays up (with a busy bar) until the next screen's code has arrived.
+import { Box, Button, LinearProgress, Typography } from '@mui/material';
+import {
+  Component,
+  type ReactNode,
+  Suspense,
+  createElement,
+  useEffect,
+  useState,
+  useTransition,
+} from 'react';
+import { NavigationService, type ScreenEntry } from '../utils/navigation_service';
+import type { Route } from '../utils/routes';
+import { hasScreen, prefetchScreens, retryScreen, screenComponent } from './screen_registry';
+
+function ScreenProblem({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <Box
+      component="main"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Typography>{text}</Typography>
+      {onRetry !== undefined && (
+        <Button variant="contained" onClick={onRetry}>
+          Zkusit znovu
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+class ChunkBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ScreenProblem
+        text="Obrazovku se nepodařilo načíst. Zkontrolujte připojení a zkuste to znovu."
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
+    );
+  }
+}
+
+function ScreenHost({ route }: { route: Route }) {
+  const [attempt, setAttempt] = useState(0);
+  if (!hasScreen(route.name)) {
+    return <ScreenProblem text="Tato obrazovka zatím není k dispozici." />;
+  }
+  const { name, ...args } = route;
+  return (
+    <ChunkBoundary
+      key={attempt}
+      onRetry={() => {
+        retryScreen(name);
+        setAttempt((n) => n + 1);
+      }}
+    >
+      {/* One cached component per route name, so it keeps its identity across renders. */}
+      {createElement(screenComponent(name), args)}
+    </ChunkBoundary>
+  );
+}
+
+export function Navigator() {
+  const [stack, setStack] = useState<readonly ScreenEntry[]>(NavigationService.stack);
+  const [changing, startTransition] = useTransition();
+
+  useEffect(() => {
+    const follow = () => startTransition(() => setStack(NavigationService.stack()));
+    follow();
+    return NavigationService.subscribe(follow);
+  }, []);
+
+  // The splash is up now: fetch the screens the start-up load can lead to.
+  useEffect(() => prefetchScreens(['addServer', 'signIn', 'home']), []);
+
+  return (
+    <>
+      {changing && (
+        <LinearProgress
+          aria-label="Načítání obrazovky"
+          sx={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 'tooltip' }}
+        />
+      )}
+      <Suspense>
+        {stack.map((entry, index) => (
+          <Box
+            key={entry.key}
+            aria-hidden={index !== stack.length - 1}
+            sx={{
+              display: index === stack.length - 1 ? 'flex' : 'none',
+              flexDirection: 'column',
+              minHeight: '100dvh',
+              bgcolor: 'background.default',
+            }}
+          >
+            <ScreenHost route={entry.route} />
+          </Box>
+        ))}
+      </Suspense>
+    </>
+  );
+}

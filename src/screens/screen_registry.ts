@@ -1,0 +1,58 @@
+// Which code draws each route. Every screen is its own chunk, fetched the first time it is
+// opened (the entry screens earlier, while the splash is up); the splash is part of the shell.
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { SplashScreen } from '../shared_components/splash_screen/splash_screen';
+import type { RouteName, ScreenProps } from '../utils/routes';
+
+type Loaders = { readonly [N in RouteName]?: () => Promise<ComponentType<ScreenProps<N>>> };
+
+const loaders: Loaders = {
+  splash: () => Promise.resolve(SplashScreen),
+  addServer: () => import('./add_server_screen/add_server_screen').then((m) => m.AddServer),
+  signIn: () => import('./sign_in_screen/sign_in_screen').then((m) => m.LogIn),
+  home: () => import('./home_screen/home_screen').then((m) => m.Home),
+};
+
+// Any screen's props; the navigator hands each screen exactly its own route's arguments.
+type AnyScreen = ComponentType<object>;
+
+const loading = new Map<RouteName, Promise<AnyScreen>>();
+const lazies = new Map<RouteName, LazyExoticComponent<AnyScreen>>();
+
+/** Whether a screen of this name exists in this build. */
+export function hasScreen(name: RouteName): boolean {
+  return loaders[name] !== undefined;
+}
+
+function loadScreen(name: RouteName): Promise<AnyScreen> {
+  let pending = loading.get(name);
+  if (pending === undefined) {
+    const load = loaders[name] as (() => Promise<AnyScreen>) | undefined;
+    pending = load === undefined ? Promise.reject(new Error(name)) : load();
+    // A chunk that could not be fetched is fetched anew on the next attempt.
+    pending.catch(() => loading.delete(name));
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/** Starts fetching screens that are likely to be opened next. */
+export function prefetchScreens(names: readonly RouteName[]): void {
+  for (const name of names) loadScreen(name).catch(() => undefined);
+}
+
+/** The component of a route, suspending until its chunk has arrived. */
+export function screenComponent(name: RouteName): LazyExoticComponent<AnyScreen> {
+  let component = lazies.get(name);
+  if (component === undefined) {
+    component = lazy(() => loadScreen(name).then((screen) => ({ default: screen })));
+    lazies.set(name, component);
+  }
+  return component;
+}
+
+/** Forgets a failed fetch, so that the next render tries again. */
+export function retryScreen(name: RouteName): void {
+  loading.delete(name);
+  lazies.delete(name);
+}
