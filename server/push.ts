@@ -6,7 +6,6 @@ import type { Db } from './db';
 import type { FcmSender, PushData } from './fcm';
 import { asObject, badRequest, envelope, forbidden, integer, text } from './http';
 
-
 const KEEP_ALIVE_MS = 15_000;
 // Messages kept for a stream device that is not connected, as a push service would.
 const MAX_PENDING = 50;
