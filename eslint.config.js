@@ -11,9 +11,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -27,6 +25,41 @@ export default tseslint.config(
             "CallExpression[callee.object.name='console'] Identifier[name=/^(password|authToken|token)$/]",
           message: 'Never log credentials or tokens.',
         },
+      ],
+    },
+  },
+  {
+    // Playwright's fixture callbacks take a `use` argument that is no React hook.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    // Devices and networks are reached through platform/ only, so every platform can swap them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/test_support/**',
+      'src/test_setup.ts',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'fetch',
+          'XMLHttpRequest',
+          'EventSource',
+          'WebSocket',
+          'localStorage',
+          'sessionStorage',
+          'indexedDB',
+          'caches',
+          'Notification',
+          'navigator',
+          'location',
+          'history',
+        ].map((name) => ({ name, message: 'Use the platform layer (src/platform/) for this.' })),
       ],
     },
   },

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 // Debian's chromium (or one named by a setting); tests never download a browser.
@@ -14,8 +15,6 @@ function chromiumPath(): string {
   }
   throw new Error('No chromium on PATH; set LUMO_CHROMIUM to its full path.');
 }
-
-export const E2E_PORT = Number(process.env.LUMO_E2E_PORT ?? 4311);
 
 const phone = {
   ...devices['Pixel 7'],
@@ -41,11 +40,12 @@ export default defineConfig({
   testDir: 'e2e',
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  workers: 1,
+  // Each worker runs its own demo server (see e2e/fixtures.ts), so workers share nothing.
+  fullyParallel: true,
+  workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   reporter: [['list']],
   timeout: 60_000,
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
@@ -53,11 +53,4 @@ export default defineConfig({
     { name: 'phone', use: { ...phone, colorScheme: 'light' } },
     { name: 'phone-dark', use: { ...phone, colorScheme: 'dark' }, grep: /@dark/ },
   ],
-  webServer: {
-    command: `tsx server/start.ts --port ${E2E_PORT} --db :memory: --test-mode --quiet --static dist`,
-    url: `http://127.0.0.1:${E2E_PORT}/`,
-    reuseExistingServer: false,
-    stdout: 'pipe',
-    timeout: 60_000,
-  },
 });

@@ -1,6 +1,8 @@
-// Browser-test fixtures: a freshly seeded demo server before every test, its fault switch, and
-// the steps through the entry screens that many tests share.
+// Browser-test fixtures: each worker runs its own demo server, reseeded before every test with
+// a pinned "today"; a sign-in made once per worker; the steps through the entry screens.
 import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server/app';
 import { DEMO_USERS, type DemoUser } from '../server/seed';
 import type { Fault } from '../server/test_mode';
 
@@ -20,8 +22,10 @@ export type InitSettings = {
 export class DemoServer {
   constructor(private readonly request: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    expect((await this.request.post('/__test/reset')).ok()).toBe(true);
+  /** Reseeds the data around `today`; sign-ins made in this worker stay valid. */
+  async reset(today: string = PINNED_TODAY): Promise<void> {
+    const reset = await this.request.post('/__test/reset', { data: { today, keepSignIns: true } });
+    expect(reset.ok()).toBe(true);
     expect((await this.request.delete('/__test/fault')).ok()).toBe(true);
   }
 
@@ -85,18 +89,146 @@ export type LastRequest = {
   body: string;
 };
 
-export const test = base.extend<{ server: DemoServer }>({
+/** The day every test runs on, in the server's data and on the page's clock. */
+export const PINNED_TODAY = '2026-12-16';
+
+type TestFixtures = {
+  /** The page's clock starts here (ISO time with offset); the server's "today" is its date. */
+  now: string;
+  /** Who `signedIn` signs in as. */
+  signInAs: DemoUser;
+  server: DemoServer;
+  /** The page on the home screen, signed in as `signInAs`. */
+  signedIn: Page;
+};
+
+type WorkerFixtures = {
+  demoServer: { url: string };
+  /** The stored-user text of a sign-in made once per worker and user. */
+  signIns: { of(user: DemoUser): Promise<string> };
+};
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
+    async ({}, use) => {
+      const app: FastifyInstance = await buildServer({
+        dbFile: ':memory:',
+        testMode: true,
+        staticDir: 'dist',
+      });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      if (address === null || typeof address === 'string') throw new Error('no port');
+      await use({ url: `http://127.0.0.1:${address.port}` });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => use(demoServer.url),
+
+  signIns: [
+    async ({ playwright, demoServer }, use) => {
+      const request = await playwright.request.newContext({ baseURL: demoServer.url });
+      const signIns = new Map<string, Promise<string>>();
+      await use({
+        of(user) {
+          let signIn = signIns.get(user.login);
+          if (signIn === undefined) {
+            signIn = signInByApi(request, user);
+            signIns.set(user.login, signIn);
+          }
+          return signIn;
+        },
+      });
+      await request.dispose();
+    },
+    { scope: 'worker' },
+  ],
+
+  now: ['2026-12-16T09:00:00+01:00', { option: true }],
+  signInAs: [DEMO_USERS.vedouci, { option: true }],
   // Headless Chromium refuses notifications unless granted; tests about refusing them opt out.
   permissions: ['notifications'],
+
   server: [
-    async ({ request }, use) => {
+    async ({ playwright, demoServer, now }, use) => {
+      const request = await playwright.request.newContext({ baseURL: demoServer.url });
       const server = new DemoServer(request);
-      await server.reset();
+      await server.reset(now.slice(0, 10));
       await use(server);
+      await request.dispose();
     },
     { auto: true },
   ],
+
+  page: async ({ page, now }, use) => {
+    await page.clock.install({ time: new Date(now) });
+    await use(page);
+  },
+
+  signedIn: async ({ page, signInAs, signIns, demoServer }, use) => {
+    const storedUser = await signIns.of(signInAs);
+    // Any page of the origin that does not start the client will do for writing its storage.
+    await page.goto('/__no-such-page');
+    await page.evaluate(storeSignIn, { server: demoServer.url, storedUser });
+    await page.goto('/');
+    await passSplash(page);
+    await use(page);
+  },
 });
+
+async function signInByApi(request: APIRequestContext, user: DemoUser): Promise<string> {
+  const answer = await request.post('/ar/v1/login', {
+    headers: {
+      Accept: 'application/json',
+      'X-Lumo-API-Version': '1.7.0',
+      'X-Lumo-ClientIPAddr': '1',
+    },
+    form: { login: user.login, password: user.password, domain: user.domain },
+  });
+  expect(answer.status()).toBe(200);
+  return answer.text();
+}
+
+/**
+ * Runs in the page: stores the server and the sign-in as the client itself does, the user
+ * sealed with AES-GCM under a fresh non-extractable key kept in IndexedDB.
+ */
+async function storeSignIn({ server, storedUser }: { server: string; storedUser: string }) {
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  await new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('lumo-keys', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('keys');
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB'));
+    open.onsuccess = () => {
+      const transaction = open.result.transaction('keys', 'readwrite');
+      transaction.objectStore('keys').put(key, 'storage-key');
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB'));
+    };
+  });
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = new Uint8Array(
+    await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(storedUser)),
+  );
+  const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+  localStorage.setItem('CapacitorStorage.server', server);
+  localStorage.setItem('CapacitorStorage.user', `gcm1.${base64(iv)}.${base64(sealed)}`);
+}
+
+/** Waits for the start-up load, then skips the splash's fixed delay on the page's clock. */
+export async function passSplash(page: Page): Promise<void> {
+  const home = homeTitle(page);
+  for (let tries = 0; tries < 100 && !(await home.isVisible()); tries++) {
+    await page.clock.fastForward(500);
+    await page.waitForTimeout(50);
+  }
+  await expect(home).toBeVisible();
+}
 
 /** Every request the page sends to `path` from now on, as "METHOD path". */
 export function requestsTo(page: Page, path: string): string[] {

@@ -46,3 +46,17 @@ test('back after the splash gave way leaves the app, never showing the splash ag
   await page.goBack();
   await expect(page).toHaveTitle('mimo aplikaci');
 });
+
+test('a screen whose code cannot be fetched says so and loads on a retry', async ({ page }) => {
+  let blocked = true;
+  await page.route('**/assets/add_server_screen-*.js', (route) =>
+    blocked ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page.getByText('Obrazovku se nepodařilo načíst.', { exact: false })).toBeVisible(
+    AFTER_SPLASH,
+  );
+  blocked = false;
+  await page.getByRole('button', { name: 'Zkusit znovu' }).click();
+  await expect(page.getByText(addressPrompt)).toBeVisible();
+});

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { AuthService, installAccessChecks, registerAuthRoutes } from './auth';
 import { Clock } from './dates';
-import { isEmpty, openDatabase } from './db';
+import { isEmpty, openDatabase, saveSignIns } from './db';
 import { registerDialRoutes } from './dials';
 import { registerEventRoutes } from './events/routes';
 import { FcmSender } from './fcm';
@@ -73,9 +73,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.testMode) {
     testMode = new TestMode();
     testMode.installHooks(app);
-    testMode.registerRoutes(app, hub, (today) => {
+    testMode.registerRoutes(app, hub, (today, keepSignIns) => {
       clock.pinToday(today);
+      // Browser tests sign in once per worker and keep that sign-in across resets.
+      const signIns = keepSignIns ? saveSignIns(db) : null;
       resetDatabase(db, clock.today());
+      signIns?.();
       return clock.today();
     });
   }

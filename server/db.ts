@@ -204,3 +204,25 @@ export function recreateSchema(db: Db): void {
     db.pragma('foreign_keys = ON');
   }
 }
+
+/** Reads the issued sign-in and push tokens; the returned step writes them back. Only for a
+ * reseed of the same deterministic data, where every user keeps their id. */
+export function saveSignIns(db: Db): () => void {
+  const saved = (['auth_tokens', 'push_tokens'] as const).map((table) => ({
+    table,
+    rows: db.prepare(`SELECT * FROM ${table}`).all() as Record<string, unknown>[],
+  }));
+  return () => {
+    db.transaction(() => {
+      for (const { table, rows } of saved) {
+        for (const row of rows) {
+          // Column names come from the table itself, values are bound.
+          const columns = Object.keys(row);
+          db.prepare(
+            `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+          ).run(row);
+        }
+      }
+    })();
+  };
+}

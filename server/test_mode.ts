@@ -157,7 +157,7 @@ export class TestMode {
   registerRoutes(
     app: FastifyInstance,
     hub: PushHub,
-    reset: (today: string | null) => string,
+    reset: (today: string | null, keepSignIns: boolean) => string,
   ): void {
     const config = { access: 'public' as const };
 
@@ -165,10 +165,11 @@ export class TestMode {
       const body = req.body === undefined ? {} : asObject(req.body, 'reset');
       const today = text(body, 'today', 'reset');
       if (today !== null && !isDate(today)) throw badRequest('reset.today must be yyyy-MM-dd.');
+      const keepSignIns = bool(body, 'keepSignIns', 'reset') ?? false;
       this.clear();
       this.wakeAll();
       hub.closeAll();
-      return { ...envelope(), today: reset(today) };
+      return { ...envelope(), today: reset(today, keepSignIns) };
     });
 
     app.post('/__test/fault', { config }, async (req) => {
