@@ -1,7 +1,7 @@
 // The home screen: the title bar and the tile grid built from the start-up settings.
-import { AppBar, Toolbar, Typography } from '@mui/material';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../app_state';
+import { TitleBar } from '../../shared_components/title_bar/title_bar';
 import type { ScreenProps } from '../../utils/routes';
 import { Boxes } from './components/boxes';
 
@@ -10,13 +10,7 @@ export function Home({ notificationModel: _notificationModel }: ScreenProps<'hom
   // Later: when created with a notification, pushFromNotification(notificationModel) once.
   return (
     <>
-      <AppBar position="sticky" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
-            LUMO Správa Zdrojů
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title="LUMO Správa Zdrojů" />
       <Boxes initSetting={initSetting} />
     </>
   );

@@ -1,0 +1,40 @@
+// The title bar of the screens: an optional back button, the title as the screen's heading, and
+// the screen's actions at the trailing end. It keeps clear of the status bar.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export function TitleBar({
+  title,
+  onBack,
+  backIcon = 'ios',
+  actions,
+}: {
+  title: string;
+  /** Without it the bar has no back button (the home screen). */
+  onBack?: () => void;
+  /** The screens with their own frame use the plain arrow, the others the iOS-style one. */
+  backIcon?: 'arrow' | 'ios';
+  actions?: ReactNode;
+}) {
+  return (
+    <AppBar position="sticky" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar sx={{ minHeight: 56 }}>
+        {onBack !== undefined && (
+          <IconButton edge="start" color="inherit" aria-label="Zpět" onClick={onBack}>
+            {backIcon === 'ios' ? <ArrowBackIosNewIcon /> : <ArrowBackIcon />}
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, fontSize: 20, fontWeight: 700, ml: onBack === undefined ? 0 : 1 }}
+        >
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
