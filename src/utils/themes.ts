@@ -15,6 +15,9 @@ export type LumoRoles = {
   secondaryHeader: string;
   /** Field label and focus colour. */
   fieldAccent: string;
+  /** The primary colour where it is text or an icon on the page: a lighter indigo in dark,
+   * where plain indigo on #121212 could not be read. */
+  primaryText: string;
 };
 
 declare module '@mui/material/styles' {
@@ -44,6 +47,7 @@ const lightPalette: PaletteOptions = {
     cardTranslucent: 'rgba(174, 169, 186, 0.5)',
     secondaryHeader: '#FFFFFF',
     fieldAccent: indigo,
+    primaryText: indigo,
   },
 };
 
@@ -59,6 +63,7 @@ const darkPalette: PaletteOptions = {
     cardTranslucent: 'rgba(40, 40, 40, 0.5)',
     secondaryHeader: 'rgba(40, 40, 40, 0.898)',
     fieldAccent: '#FF9800',
+    primaryText: '#8C9EFF',
   },
 };
 
@@ -69,6 +74,14 @@ const theme = createTheme({
   components: {
     MuiCssBaseline: {
       styleOverrides: (t) => ({
+        // The light theme's grey texts miss WCAG contrast by design; a device that asks for
+        // more contrast gets a darker grey and a lighter fill behind field labels.
+        '@media (prefers-contrast: more)': {
+          'html:not(.dark)': {
+            '--mui-palette-lumo-darkPrimary': '#4A4A4A',
+            '--mui-palette-lumo-cardTranslucent': 'rgba(174, 169, 186, 0.3)',
+          },
+        },
         // Dark theme: text selection and hints are indigo.
         ...t.applyStyles('dark', {
           '::selection': { backgroundColor: 'rgba(63, 81, 181, 0.6)', color: '#FFFFFF' },

@@ -48,7 +48,9 @@ export function SplashScreen({
         }}
       >
         <LumoLogo size={160} />
-        <Typography sx={{ mt: '30px', color: 'primary.main', fontSize: 24, fontWeight: 'bold' }}>
+        <Typography
+          sx={{ mt: '30px', color: 'lumo.primaryText', fontSize: 24, fontWeight: 'bold' }}
+        >
           Modul Rezervace zdrojů
         </Typography>
       </Box>

@@ -63,7 +63,8 @@ export function BoxItem({ operation }: { operation: OperationModel }) {
         ) : (
           icon
         )}
-        <Typography sx={{ fontWeight: 700, color: 'inherit', textAlign: 'center' }}>
+        {/* Large text (19 px bold): the indigo label keeps WCAG contrast on the tile's fill. */}
+        <Typography sx={{ fontWeight: 700, fontSize: 19, color: 'inherit', textAlign: 'center' }}>
           {operation.name}
         </Typography>
       </CardActionArea>

@@ -25,7 +25,7 @@ export function ChangeServerButton({
         mx: 'auto',
         border: 'none',
         '&:hover': { border: 'none' },
-        color: theme.vars.palette.primary.main,
+        color: theme.vars.palette.lumo.primaryText,
         textTransform: 'none',
         fontSize: 16,
       })}
