@@ -102,6 +102,18 @@ describe('reading events', () => {
     expect(Udalost.toJson(e)).toEqual(eventJson());
   });
 
+  it('writes back only the keys of the tables, whatever else the server sent', () => {
+    const extra = { schema: 3, poznamka: 'navíc' };
+    const json = {
+      ...eventJson(),
+      ...extra,
+      organizator: { ...person(2, 'Jana Nováková'), ...extra },
+      zdroje: [{ ...resourceJson, ...extra }],
+      ucastnici: [{ ...participantJson(1), ...extra }, participantJson(2)],
+    };
+    expect(Udalost.toJson(Udalost.fromJson(json))).toEqual(eventJson());
+  });
+
   it('gives the table defaults for missing keys', () => {
     const e = Udalost.fromJson(minimalEvent);
     expect(e).toMatchObject({

@@ -4,6 +4,13 @@
 
 export type JsonObject = { readonly [key: string]: unknown };
 
+/**
+ * A parsed object that a record reader checks and completes where it stands: the event records
+ * are the parsed objects themselves, with the defaults written in, so that decoding allocates
+ * nothing beyond what JSON.parse built. Such a reader returns the object it was given.
+ */
+export type InPlace<T> = { -readonly [K in keyof T]: unknown };
+
 /** A value from the server or the local store that does not have the expected form. */
 export class FormatFailure extends Error {
   override readonly name = 'FormatException';
@@ -107,14 +114,14 @@ export function requiredValue<T>(value: unknown, key: string, read: (o: JsonObje
   return read(asObject(value, key));
 }
 
-/** A required list of records: missing or null is a failure. */
-export function requiredListValue<T>(
+/** A required list of records read in place: missing or null is a failure. */
+export function requiredListInPlace<T>(
   value: unknown,
   key: string,
   read: (o: JsonObject) => T,
 ): readonly T[] {
   if (value === undefined || value === null) throw missing(key);
-  return readListOf(value, read, key);
+  return readListInPlace(value, read, key);
 }
 
 /** A required nested record: missing or null is a failure. */
@@ -128,7 +135,9 @@ export function readRequiredList<T>(
   key: string,
   read: (o: JsonObject) => T,
 ): readonly T[] {
-  return requiredListValue(json[key], key, read);
+  const value = json[key];
+  if (value === undefined || value === null) throw missing(key);
+  return readListOf(value, read, key);
 }
 
 /** Reads a JSON list element by element, in order. */
@@ -141,4 +150,15 @@ export function readListOf<T>(
   const out = new Array<T>(list.length);
   for (let i = 0; i < list.length; i++) out[i] = read(asObject(list[i], what));
   return out;
+}
+
+/** Reads a JSON list of records in place (see `InPlace`): the list itself is the result. */
+export function readListInPlace<T>(
+  value: unknown,
+  read: (o: JsonObject) => T,
+  what = 'odpověď',
+): readonly T[] {
+  const list = asList(value, what);
+  for (let i = 0; i < list.length; i++) read(asObject(list[i], what));
+  return list as readonly T[];
 }

@@ -1,10 +1,11 @@
 // A participant of an event; its key within the event is the id of its person (`ucastnik`).
 import type { UserDialModel } from './dial_models';
 import {
+  type InPlace,
   intValue,
   type JsonObject,
   nullableTextValue,
-  readListOf,
+  readListInPlace,
   requiredValue,
   textValue,
 } from './json_reader';
@@ -53,29 +54,36 @@ type Settable =
 /** What `copyWith` may change; id, idTab, ucastnik, potvrzeniDatum and cesta always stay. */
 export type UcastnikChange = { readonly [K in Settable]?: Ucastnik[K] | null };
 
+/** Checks the parsed object and writes in the defaults; the object becomes the record. */
 function fromJson(json: JsonObject): Ucastnik {
-  return {
-    id: intValue(json.id, 'id'),
-    tab: textValue(json.tab, 'tab'),
-    idTab: intValue(json.idTab, 'idTab'),
-    ucastnik: requiredValue(json.ucastnik, 'ucastnik', Zamestnanec.fromJson),
-    povinne: textValue(json.povinne, 'povinne'),
-    datumOd: textValue(json.datumOd, 'datumOd'),
-    casOd: textValue(json.casOd, 'casOd'),
-    datumDo: textValue(json.datumDo, 'datumDo'),
-    casDo: textValue(json.casDo, 'casDo'),
-    cinnostKod: textValue(json.cinnostKod, 'cinnostKod'),
-    potvrzeni: textValue(json.potvrzeni, 'potvrzeni'),
-    potvrzeniDatum: textValue(json.potvrzeniDatum, 'potvrzeniDatum'),
-    schvalil: requiredValue(json.schvalil, 'schvalil', Zamestnanec.fromJson),
-    schvaleni: nullableTextValue(json.schvaleni, 'schvaleni'),
-    schvaleniDatum: nullableTextValue(json.schvaleniDatum, 'schvaleniDatum'),
-    poznamkaSchvalovatel: nullableTextValue(json.poznamkaSchvalovatel, 'poznamkaSchvalovatel'),
-    zapsal: requiredValue(json.zapsal, 'zapsal', Zamestnanec.fromJson),
-    zapsalDatum: textValue(json.zapsalDatum, 'zapsalDatum'),
-    zapsalCas: textValue(json.zapsalCas, 'zapsalCas'),
-    cesta: textValue(json.cesta, 'cesta'),
-  };
+  const u = json as InPlace<Ucastnik>;
+  if (!Number.isInteger(u.id)) u.id = intValue(u.id, 'id');
+  if (typeof u.tab !== 'string') u.tab = textValue(u.tab, 'tab');
+  if (!Number.isInteger(u.idTab)) u.idTab = intValue(u.idTab, 'idTab');
+  requiredValue(u.ucastnik, 'ucastnik', Zamestnanec.fromJson);
+  if (typeof u.povinne !== 'string') u.povinne = textValue(u.povinne, 'povinne');
+  if (typeof u.datumOd !== 'string') u.datumOd = textValue(u.datumOd, 'datumOd');
+  if (typeof u.casOd !== 'string') u.casOd = textValue(u.casOd, 'casOd');
+  if (typeof u.datumDo !== 'string') u.datumDo = textValue(u.datumDo, 'datumDo');
+  if (typeof u.casDo !== 'string') u.casDo = textValue(u.casDo, 'casDo');
+  if (typeof u.cinnostKod !== 'string') u.cinnostKod = textValue(u.cinnostKod, 'cinnostKod');
+  if (typeof u.potvrzeni !== 'string') u.potvrzeni = textValue(u.potvrzeni, 'potvrzeni');
+  if (typeof u.potvrzeniDatum !== 'string') {
+    u.potvrzeniDatum = textValue(u.potvrzeniDatum, 'potvrzeniDatum');
+  }
+  requiredValue(u.schvalil, 'schvalil', Zamestnanec.fromJson);
+  if (typeof u.schvaleni !== 'string') u.schvaleni = nullableTextValue(u.schvaleni, 'schvaleni');
+  if (typeof u.schvaleniDatum !== 'string') {
+    u.schvaleniDatum = nullableTextValue(u.schvaleniDatum, 'schvaleniDatum');
+  }
+  if (typeof u.poznamkaSchvalovatel !== 'string') {
+    u.poznamkaSchvalovatel = nullableTextValue(u.poznamkaSchvalovatel, 'poznamkaSchvalovatel');
+  }
+  requiredValue(u.zapsal, 'zapsal', Zamestnanec.fromJson);
+  if (typeof u.zapsalDatum !== 'string') u.zapsalDatum = textValue(u.zapsalDatum, 'zapsalDatum');
+  if (typeof u.zapsalCas !== 'string') u.zapsalCas = textValue(u.zapsalCas, 'zapsalCas');
+  if (typeof u.cesta !== 'string') u.cesta = textValue(u.cesta, 'cesta');
+  return u as Ucastnik;
 }
 
 function toJson(u: Ucastnik): JsonObject {
@@ -108,7 +116,7 @@ export const Ucastnik = {
   toJson,
 
   listFromJson(value: unknown): readonly Ucastnik[] {
-    return readListOf(value, fromJson, 'ucastnici');
+    return readListInPlace(value, fromJson, 'ucastnici');
   },
 
   listToJson(list: readonly Ucastnik[]): JsonObject[] {

@@ -1,11 +1,12 @@
 // The event record of the events API with its JSON form, copy and fresh draft.
 import { formatDate, formatTime, nextDay, roundDown, hourLater } from '../utils/date_time_helper';
 import {
+  type InPlace,
   type JsonObject,
   nullableIntValue,
   nullableTextValue,
-  readListOf,
-  requiredListValue,
+  readListInPlace,
+  requiredListInPlace,
   requiredValue,
   textValue,
 } from './json_reader';
@@ -49,37 +50,44 @@ export type UdalostChange = {
   readonly [K in Exclude<keyof Udalost, 'zapsal' | 'idExchange'>]?: Udalost[K] | null;
 };
 
+/** Checks the parsed object and writes in the defaults; the object becomes the record. */
 function fromJson(json: JsonObject): Udalost {
-  return {
-    id: nullableIntValue(json.id, 'id') ?? 0,
-    zamestnanec: requiredValue(json.zamestnanec, 'zamestnanec', Zamestnanec.fromJson),
-    predmet: textValue(json.predmet, 'predmet'),
-    misto: textValue(json.misto, 'misto'),
-    popis: textValue(json.popis, 'popis'),
-    typ: textValue(json.typ, 'typ'),
-    celyDen: textValue(json.celyDen, 'celyDen'),
-    datumOd: textValue(json.datumOd, 'datumOd'),
-    datumDo: textValue(json.datumDo, 'datumDo'),
-    casOd: textValue(json.casOd, 'casOd'),
-    casDo: textValue(json.casDo, 'casDo'),
-    schvaleni: nullableTextValue(json.schvaleni, 'schvaleni'),
-    cesta: textValue(json.cesta, 'cesta', '0'),
-    cinnostKod: textValue(json.cinnostKod, 'cinnostKod'),
-    cinnostPopis: textValue(json.cinnostPopis, 'cinnostPopis'),
-    projektKod: textValue(json.projektKod, 'projektKod'),
-    projektPopis: textValue(json.projektPopis, 'projektPopis'),
-    zapsal: requiredValue(json.zapsal, 'zapsal', Zamestnanec.fromJson),
-    zapsalDatum: textValue(json.zapsalDatum, 'zapsalDatum'),
-    zapsalCas: textValue(json.zapsalCas, 'zapsalCas'),
-    zmenil: requiredValue(json.zmenil, 'zmenil', Zamestnanec.fromJson),
-    zmenilDatum: textValue(json.zmenilDatum, 'zmenilDatum'),
-    zmenilCas: textValue(json.zmenilCas, 'zmenilCas'),
-    organizator: requiredValue(json.organizator, 'organizator', Zamestnanec.fromJson),
-    mailUpozorneni: textValue(json.mailUpozorneni, 'mailUpozorneni', '0'),
-    idExchange: textValue(json.idExchange, 'idExchange'),
-    zdroje: requiredListValue(json.zdroje, 'zdroje', Zdroj.fromJson),
-    ucastnici: requiredListValue(json.ucastnici, 'ucastnici', Ucastnik.fromJson),
-  };
+  const e = json as InPlace<Udalost>;
+  if (!Number.isInteger(e.id)) e.id = nullableIntValue(e.id, 'id') ?? 0;
+  requiredValue(e.zamestnanec, 'zamestnanec', Zamestnanec.fromJson);
+  if (typeof e.predmet !== 'string') e.predmet = textValue(e.predmet, 'predmet');
+  if (typeof e.misto !== 'string') e.misto = textValue(e.misto, 'misto');
+  if (typeof e.popis !== 'string') e.popis = textValue(e.popis, 'popis');
+  if (typeof e.typ !== 'string') e.typ = textValue(e.typ, 'typ');
+  if (typeof e.celyDen !== 'string') e.celyDen = textValue(e.celyDen, 'celyDen');
+  if (typeof e.datumOd !== 'string') e.datumOd = textValue(e.datumOd, 'datumOd');
+  if (typeof e.datumDo !== 'string') e.datumDo = textValue(e.datumDo, 'datumDo');
+  if (typeof e.casOd !== 'string') e.casOd = textValue(e.casOd, 'casOd');
+  if (typeof e.casDo !== 'string') e.casDo = textValue(e.casDo, 'casDo');
+  if (typeof e.schvaleni !== 'string') e.schvaleni = nullableTextValue(e.schvaleni, 'schvaleni');
+  if (typeof e.cesta !== 'string') e.cesta = textValue(e.cesta, 'cesta', '0');
+  if (typeof e.cinnostKod !== 'string') e.cinnostKod = textValue(e.cinnostKod, 'cinnostKod');
+  if (typeof e.cinnostPopis !== 'string') {
+    e.cinnostPopis = textValue(e.cinnostPopis, 'cinnostPopis');
+  }
+  if (typeof e.projektKod !== 'string') e.projektKod = textValue(e.projektKod, 'projektKod');
+  if (typeof e.projektPopis !== 'string') {
+    e.projektPopis = textValue(e.projektPopis, 'projektPopis');
+  }
+  requiredValue(e.zapsal, 'zapsal', Zamestnanec.fromJson);
+  if (typeof e.zapsalDatum !== 'string') e.zapsalDatum = textValue(e.zapsalDatum, 'zapsalDatum');
+  if (typeof e.zapsalCas !== 'string') e.zapsalCas = textValue(e.zapsalCas, 'zapsalCas');
+  requiredValue(e.zmenil, 'zmenil', Zamestnanec.fromJson);
+  if (typeof e.zmenilDatum !== 'string') e.zmenilDatum = textValue(e.zmenilDatum, 'zmenilDatum');
+  if (typeof e.zmenilCas !== 'string') e.zmenilCas = textValue(e.zmenilCas, 'zmenilCas');
+  requiredValue(e.organizator, 'organizator', Zamestnanec.fromJson);
+  if (typeof e.mailUpozorneni !== 'string') {
+    e.mailUpozorneni = textValue(e.mailUpozorneni, 'mailUpozorneni', '0');
+  }
+  if (typeof e.idExchange !== 'string') e.idExchange = textValue(e.idExchange, 'idExchange');
+  requiredListInPlace(e.zdroje, 'zdroje', Zdroj.fromJson);
+  requiredListInPlace(e.ucastnici, 'ucastnici', Ucastnik.fromJson);
+  return e as Udalost;
 }
 
 function reference(z: Zamestnanec | null): JsonObject | null {
@@ -124,7 +132,7 @@ export const Udalost = {
   toJson,
 
   listFromJson(value: unknown): readonly Udalost[] {
-    return readListOf(value, fromJson, 'seznam událostí');
+    return readListInPlace(value, fromJson, 'seznam událostí');
   },
 
   /** An absent or null argument keeps the field, so a copy never clears one. */

@@ -1,7 +1,7 @@
 // The employee reference used for every person in an event: owner, organiser, recorder,
 // participant, approver.
 import type { UserModel } from './user_login_model';
-import { intValue, type JsonObject, textValue } from './json_reader';
+import { type InPlace, intValue, type JsonObject, textValue } from './json_reader';
 
 export type Zamestnanec = {
   readonly id: number;
@@ -11,13 +11,14 @@ export type Zamestnanec = {
 };
 
 export const Zamestnanec = {
+  /** Checks the parsed object and writes in the defaults; the object becomes the record. */
   fromJson(json: JsonObject): Zamestnanec {
-    return {
-      id: intValue(json.id, 'id'),
-      celeJmeno: textValue(json.celeJmeno, 'celeJmeno'),
-      oznaceni: textValue(json.oznaceni, 'oznaceni'),
-      email: textValue(json.email, 'email'),
-    };
+    const z = json as InPlace<Zamestnanec>;
+    if (!Number.isInteger(z.id)) z.id = intValue(z.id, 'id');
+    if (typeof z.celeJmeno !== 'string') z.celeJmeno = textValue(z.celeJmeno, 'celeJmeno');
+    if (typeof z.oznaceni !== 'string') z.oznaceni = textValue(z.oznaceni, 'oznaceni');
+    if (typeof z.email !== 'string') z.email = textValue(z.email, 'email');
+    return z as Zamestnanec;
   },
 
   toJson(z: Zamestnanec): JsonObject {

@@ -1,6 +1,13 @@
 // A resource booked for an event (room, car, equipment); its key within the event is `idTab`.
 import type { ResourceDialModel } from './dial_models';
-import { intValue, type JsonObject, readListOf, requiredValue, textValue } from './json_reader';
+import {
+  type InPlace,
+  intValue,
+  type JsonObject,
+  readListInPlace,
+  requiredValue,
+  textValue,
+} from './json_reader';
 import { Zamestnanec } from './zamestnanec';
 
 export type Zdroj = {
@@ -15,19 +22,20 @@ export type Zdroj = {
   readonly zapsalCas: string;
 };
 
+/** Checks the parsed object and writes in the defaults; the object becomes the record. */
 function fromJson(json: JsonObject): Zdroj {
-  return {
-    id: intValue(json.id, 'id'),
-    tab: textValue(json.tab, 'tab'),
-    // The server's resource ids start at 1, so a missing one reads 1, not 0.
-    idTab: intValue(json.idTab, 'idTab', 1),
-    typ: textValue(json.typ, 'typ'),
-    nazev: textValue(json.nazev, 'nazev'),
-    popis: textValue(json.popis, 'popis'),
-    zapsal: requiredValue(json.zapsal, 'zapsal', Zamestnanec.fromJson),
-    zapsalDatum: textValue(json.zapsalDatum, 'zapsalDatum'),
-    zapsalCas: textValue(json.zapsalCas, 'zapsalCas'),
-  };
+  const z = json as InPlace<Zdroj>;
+  if (!Number.isInteger(z.id)) z.id = intValue(z.id, 'id');
+  if (typeof z.tab !== 'string') z.tab = textValue(z.tab, 'tab');
+  // The server's resource ids start at 1, so a missing one reads 1, not 0.
+  if (!Number.isInteger(z.idTab)) z.idTab = intValue(z.idTab, 'idTab', 1);
+  if (typeof z.typ !== 'string') z.typ = textValue(z.typ, 'typ');
+  if (typeof z.nazev !== 'string') z.nazev = textValue(z.nazev, 'nazev');
+  if (typeof z.popis !== 'string') z.popis = textValue(z.popis, 'popis');
+  requiredValue(z.zapsal, 'zapsal', Zamestnanec.fromJson);
+  if (typeof z.zapsalDatum !== 'string') z.zapsalDatum = textValue(z.zapsalDatum, 'zapsalDatum');
+  if (typeof z.zapsalCas !== 'string') z.zapsalCas = textValue(z.zapsalCas, 'zapsalCas');
+  return z as Zdroj;
 }
 
 function toJson(z: Zdroj): JsonObject {
@@ -49,7 +57,7 @@ export const Zdroj = {
   toJson,
 
   listFromJson(value: unknown): readonly Zdroj[] {
-    return readListOf(value, fromJson, 'zdroje');
+    return readListInPlace(value, fromJson, 'zdroje');
   },
 
   listToJson(list: readonly Zdroj[]): JsonObject[] {
