@@ -1,23 +1,23 @@
 // JS shipped before the first screen (the entry chunk and its static imports) and in all,
-// gzipped, beside a baseline: a blank React page built the same way in this run.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// gzipped, beside the blank React page and the React + MUI button page built in this run.
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
 import type { BenchSection } from './bench_kit';
-import { line } from './bench_kit';
+import { kB, line } from './bench_kit';
+import { goal } from './goals';
+import { buildPages } from './pages';
 
 type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[] };
 
-function gzipKb(files: Iterable<string>, dir: string): number {
+function gzipBytes(files: Iterable<string>, dir: string): number {
   let bytes = 0;
   for (const file of files) bytes += gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
-  return bytes / 1024;
+  return bytes;
 }
 
-/** Entry JS plus everything it imports statically, and all JS of the build. */
-function measure(outDir: string): { firstScreenKb: number; allKb: number } {
+/** Entry JS plus everything it imports statically, and all JS of the build, in bytes. */
+function measure(outDir: string): { firstScreen: number; all: number } {
   const manifest = JSON.parse(
     readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
   ) as Record<string, ManifestChunk>;
@@ -32,58 +32,31 @@ function measure(outDir: string): { firstScreenKb: number; allKb: number } {
   const all = readdirSync(join(outDir, 'assets'))
     .filter((f) => f.endsWith('.js'))
     .map((f) => `assets/${f}`);
-  return { firstScreenKb: gzipKb(eager, outDir), allKb: gzipKb(all, outDir) };
-}
-
-async function blankReactPage(): Promise<string> {
-  const root = mkdtempSync(join(tmpdir(), 'lumo-blank-'));
-  writeFileSync(
-    join(root, 'index.html'),
-    '<div id="root"></div><script type="module" src="/main.js"></script>',
-  );
-  writeFileSync(
-    join(root, 'main.js'),
-    "import { createElement } from 'react';\nimport { createRoot } from 'react-dom/client';\n" +
-      "createRoot(document.getElementById('root')).render(createElement('p', null, 'Ahoj'));\n",
-  );
-  return root;
+  return { firstScreen: gzipBytes(eager, outDir), all: gzipBytes(all, outDir) };
 }
 
 export const bundleSizeBench: BenchSection = {
-  title: 'JS shipped (gzip)',
+  title: 'JS shipped (gzip level 9)',
   async run() {
-    const outDir = mkdtempSync(join(tmpdir(), 'lumo-dist-'));
-    await build({
-      configFile: join(process.cwd(), 'vite.config.ts'),
-      logLevel: 'silent',
-      build: { outDir, emptyOutDir: true },
-    });
-    const app = measure(outDir);
-    const blankRoot = await blankReactPage();
-    const blankOut = join(blankRoot, 'dist');
-    // Resolve react from this project while building the blank page.
-    await build({
-      root: blankRoot,
-      configFile: false,
-      logLevel: 'silent',
-      resolve: {
-        alias: {
-          react: join(process.cwd(), 'node_modules/react'),
-          'react-dom': join(process.cwd(), 'node_modules/react-dom'),
-        },
-      },
-      build: { outDir: blankOut, manifest: true, emptyOutDir: true },
-    });
-    const blank = measure(blankOut);
+    const pages = await buildPages();
+    const app = measure(pages.app);
+    const blank = measure(pages.blank);
+    const mui = measure(pages.mui);
+    const beside = (pick: (m: typeof app) => number) =>
+      `${kB(pick(app))}   (React + MUI button ${kB(pick(mui))}, blank React ${kB(pick(blank))})`;
     line(
       'before the first screen',
-      `${app.firstScreenKb.toFixed(1)} KB   (blank React page ${blank.firstScreenKb.toFixed(1)} KB)`,
+      beside((m) => m.firstScreen),
     );
     line(
       'whole app',
-      `${app.allKb.toFixed(1)} KB   (blank React page ${blank.allKb.toFixed(1)} KB)`,
+      beside((m) => m.all),
     );
-    rmSync(outDir, { recursive: true, force: true });
-    rmSync(blankRoot, { recursive: true, force: true });
+    goal(
+      'JS before the first screen, gzip',
+      kB(app.firstScreen),
+      `React + MUI button ${kB(mui.firstScreen)}`,
+      '≤ 110 kB',
+    );
   },
 };

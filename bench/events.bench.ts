@@ -1,11 +1,21 @@
-// Decoding, joining and sorting the event list, each beside its baseline in the same process.
+// Decoding, joining and sorting the event list, each beside its baseline in the same rounds.
 import { Udalost } from '../src/models/udalost';
 import {
   getSortValue,
   joinWithoutDuplicates,
   sortEvents,
 } from '../src/redux/events_state/event_list_order';
-import { type BenchSection, line, medianMs, ms } from './bench_kit';
+import {
+  type BenchSection,
+  heapHeld,
+  interleave,
+  line,
+  median,
+  medianOf,
+  ms,
+  times,
+} from './bench_kit';
+import { goal } from './goals';
 import { generateEvents } from './event_fixtures';
 
 /** The literal join: each event compared with every event kept so far. */
@@ -37,71 +47,120 @@ function literalSort(list: readonly Udalost[], key: string): Udalost[] {
 
 /** The literal join is quadratic; above this size it would dominate the run. */
 const LITERAL_JOIN_LIMIT = 10_000;
+/** More rounds where a round is short, so that timer and collector noise evens out. */
+function roundsFor(n: number): number {
+  return n <= 1_000 ? 21 : n <= 10_000 ? 15 : 5;
+}
 
-type Figures = { parse: number; decode: number; read: number; join: number; sort: number };
-
-function measure(n: number): Figures {
+/** Decodes, joins and sorts `n` events; returns our share: records from an already parsed tree,
+ * the join and the sort, as the median over the rounds of their sum. */
+function measure(n: number): number {
   const text = JSON.stringify(generateEvents(n));
-  // The largest size is warm already and takes seconds per run, so it gets fewer runs.
-  const runs = n > 10_000 ? 3 : 5;
-  const warmUp = n <= 10_000;
-  const parse = medianMs(() => JSON.parse(text), runs, warmUp);
-  const decode = medianMs(() => Udalost.listFromJson(JSON.parse(text)), runs, warmUp);
-  const parsed: unknown = JSON.parse(text);
-  // Our own share: reading records from an already parsed tree.
-  const read = medianMs(() => Udalost.listFromJson(parsed), runs, warmUp);
-  const events = Udalost.listFromJson(parsed);
+  const events = Udalost.listFromJson(JSON.parse(text));
   // The host list and the participant list overlap in a fifth of the events.
   const host = events.slice(0, Math.floor(n * 0.6));
   const participant = events.slice(Math.floor(n * 0.4));
-  const join = medianMs(() => joinWithoutDuplicates(host, participant));
   const joined = joinWithoutDuplicates(host, participant);
-  const sort = medianMs(() => sortEvents(joined, 'title', 'ASC'));
+  const literal = n <= LITERAL_JOIN_LIMIT;
+  const rounds = interleave(
+    {
+      parse: () => () => JSON.parse(text),
+      decode: () => () => Udalost.listFromJson(JSON.parse(text)),
+      // Each round reads a tree of its own: reading completes the parsed objects in place.
+      read: () => {
+        const tree: unknown = JSON.parse(text);
+        return () => Udalost.listFromJson(tree);
+      },
+      join: () => () => joinWithoutDuplicates(host, participant),
+      literalJoin: () => () => (literal ? literalJoin(host, participant) : null),
+      sort: () => () => sortEvents(joined, 'title', 'ASC'),
+      literalSort: () => () => literalSort(joined, 'title'),
+    },
+    roundsFor(n),
+  );
+  const m = (values: readonly number[]) => ms(median(values));
+  const size = `${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB JSON`;
+  const decodeRatio = medianOf(rounds, (r) => r.decode / r.parse);
+  line(
+    `${n} events (${size}): decode from text`,
+    `${m(rounds.decode)}  vs JSON.parse alone ${m(rounds.parse)}: ${times(decodeRatio)}`,
+  );
+  line(`${n} events: records from the parsed tree`, m(rounds.read));
+  line(
+    `${n} events: join without duplicates`,
+    `${m(rounds.join)}  vs literal ${
+      literal ? m(rounds.literalJoin) : `not run above ${LITERAL_JOIN_LIMIT} events (quadratic)`
+    }`,
+  );
+  line(
+    `${n} events: sort by title`,
+    `${m(rounds.sort)}  vs lower-casing comparator ${m(rounds.literalSort)}`,
+  );
+  if (n === 10_000) {
+    goal('decode of 10,000 events vs JSON.parse alone', times(decodeRatio), '1.00×', '≤ 1.10×');
+    heapFigure(text);
+  }
+  return medianOf(rounds, (r) => r.read + r.join + r.sort);
+}
 
-  const size = `${(text.length / 1e6).toFixed(1)} MB JSON`;
+function mB(bytes: number): string {
+  return `${(bytes / 1e6).toFixed(1)} MB`;
+}
+
+/**
+ * Heap held by the parsed tree alone, by the tree and the records as decoding returns (the
+ * caller still holds the tree then), and by the records alone once the tree is let go.
+ */
+function heapFigure(text: string): void {
+  const tree: number[] = [];
+  const held: number[] = [];
+  const kept: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    tree.push(heapHeld(() => [JSON.parse(text)]));
+    held.push(
+      heapHeld(() => {
+        const parsed: unknown = JSON.parse(text);
+        return [parsed, Udalost.listFromJson(parsed)];
+      }),
+    );
+    kept.push(heapHeld(() => [Udalost.listFromJson(JSON.parse(text))]));
+  }
+  const ratio = (values: readonly number[]) =>
+    times(median(values.map((v, i) => v / (tree[i] as number))));
+  line('10000 events: heap of the parsed tree alone', mB(median(tree)));
   line(
-    `${n} events (${size}): JSON.parse alone`,
-    `${ms(parse)}  (${(text.length / 1e3 / parse).toFixed(0)} MB/s)`,
+    '10000 events: heap as decoding returns, tree held',
+    `${mB(median(held))}  vs the parsed tree alone: ${ratio(held)}`,
   );
   line(
-    `${n} events: decode from text`,
-    `${ms(decode)}  (${(decode / parse).toFixed(2)}× JSON.parse)`,
+    '10000 events: heap of the records alone',
+    `${mB(median(kept))}  vs the parsed tree alone: ${ratio(kept)}`,
   );
-  line(`${n} events: records from parsed JSON`, ms(read));
-  const literalJoinText =
-    n <= LITERAL_JOIN_LIMIT
-      ? ms(medianMs(() => literalJoin(host, participant), 3))
-      : `not run above ${LITERAL_JOIN_LIMIT} events (quadratic)`;
-  line(`${n} events: join without duplicates`, `${ms(join)}  vs literal ${literalJoinText}`);
-  const literal = medianMs(() => literalSort(joined, 'title'), 3);
-  line(`${n} events: sort by title`, `${ms(sort)}  vs lower-casing comparator ${ms(literal)}`);
-  return { parse, decode, read, join, sort };
+  goal(
+    'heap kept after decoding 10,000 events vs the parsed tree',
+    ratio(held),
+    '1.00×',
+    '≤ 1.10×',
+  );
 }
 
 export const eventsBench: BenchSection = {
   title: 'Events: decode, join and sort',
   run() {
-    const sizes = [1_000, 10_000, 50_000] as const;
-    const all = sizes.map(measure);
-    const at10k = all[1];
-    if (at10k !== undefined) {
-      const total = at10k.decode + at10k.join + at10k.sort;
-      line(
-        '10000 events: decode + join + sort',
-        `${ms(total)}; JSON.parse alone ${ms(at10k.parse)}; records + join + sort ${ms(at10k.read + at10k.join + at10k.sort)}`,
-      );
-    }
-    const first = all[0];
-    const last = all[all.length - 1];
-    if (first !== undefined && last !== undefined) {
-      const bound = (50_000 * Math.log2(50_000)) / (1_000 * Math.log2(1_000));
-      const growth = (label: string, cost: (f: Figures) => number) =>
-        line(
-          label,
-          `${(cost(last) / cost(first)).toFixed(1)}× the cost (n log n would be ${bound.toFixed(1)}×)`,
-        );
-      growth('growth 1000 → 50000: decode + join + sort', (f) => f.decode + f.join + f.sort);
-      growth('growth 1000 → 50000: records + join + sort', (f) => f.read + f.join + f.sort);
-    }
+    const small = measure(1_000);
+    measure(10_000);
+    const large = measure(50_000);
+    const growth = large / small;
+    const bound = (50_000 * Math.log2(50_000)) / (1_000 * Math.log2(1_000));
+    line(
+      'growth 1000 → 50000: records + join + sort',
+      `${times(growth)}  (${ms(small)} → ${ms(large)}; n log n would be ${times(bound)})`,
+    );
+    goal(
+      'our share (records + join + sort) growth 1,000 → 50,000 events',
+      times(growth),
+      `n log n = ${times(bound)}`,
+      '≤ 85×',
+    );
   },
 };

@@ -1,11 +1,18 @@
-// `npm run bench`: runs every benchmark section in turn and prints one figure per line.
+// `npm run bench`: runs every benchmark section in turn, one figure per line, then the goals.
 import type { BenchSection } from './bench_kit';
+import { UNITS } from './bench_kit';
 import { bundleSizeBench } from './bundle_size.bench';
 import { eventsBench } from './events.bench';
+import { printGoals } from './goals';
+import { buildPages } from './pages';
 
 const sections: readonly BenchSection[] = [bundleSizeBench, eventsBench];
 
+console.log(UNITS);
 for (const section of sections) {
   console.log(`\n== ${section.title}`);
   await section.run();
 }
+console.log('\n== Goals: figure, now, baseline, goal');
+printGoals();
+(await buildPages()).remove();
