@@ -13,6 +13,7 @@ import { FcmSender } from './fcm';
 import type { FirebaseOptions } from './fcm';
 import { installBodyParsers, installErrorHandlers, pathOf } from './http';
 import { Notifier, PushHub, registerPushRoutes } from './push';
+import { RateLimit } from './rate_limit';
 import { resetDatabase } from './seed';
 import { TestMode } from './test_mode';
 
@@ -31,7 +32,13 @@ export interface ServerOptions {
   firebase?: FirebaseOptions;
   /** Receives one line per request and per internal error; silent when absent. */
   log?: (line: string) => void;
+  /** Days a sign-in token may go unused before it stops working; 30 when absent. */
+  tokenIdleDays?: number;
+  /** New events one user may create per minute; 60 when absent, 0 for no limit. */
+  createsPerMinute?: number;
 }
+
+const DAY_MS = 24 * 60 * 60_000;
 
 export const CLIENT_HEADERS = [
   'Content-Type',
@@ -66,7 +73,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const hub = new PushHub();
   const fcm = options.firebase ? new FcmSender(options.firebase) : null;
-  const auth = new AuthService(db, clock);
+  const auth = new AuthService(db, clock, {
+    tokenIdleMs: (options.tokenIdleDays ?? 30) * DAY_MS,
+    log,
+  });
+  const creates = new RateLimit(options.createsPerMinute ?? 60, 60_000, () =>
+    clock.instant().getTime(),
+  );
   const notifier = new Notifier(db, hub, fcm, log);
 
   let testMode: TestMode | null = null;
@@ -79,6 +92,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const signIns = keepSignIns ? saveSignIns(db) : null;
       resetDatabase(db, clock.today());
       signIns?.();
+      auth.clearLocks();
+      creates.clear();
       return clock.today();
     });
   }
@@ -86,7 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerAuthRoutes(app, auth);
   registerDialRoutes(app, db);
-  registerEventRoutes(app, { db, clock }, notifier);
+  registerEventRoutes(app, { db, clock }, notifier, creates);
   registerPushRoutes(app, db, hub);
 
   if (options.staticDir !== undefined) {

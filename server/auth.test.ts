@@ -4,7 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from './seed';
-import { client, clientHeaders, postLoginForm, signIn, startServer } from './test_support';
+import type { DemoUser } from './seed';
+import {
+  client,
+  clientHeaders,
+  newEventBody,
+  postLoginForm,
+  signIn,
+  startServer,
+} from './test_support';
 import type { TestServer } from './test_support';
 
 let server: TestServer;
@@ -322,5 +330,134 @@ describe('start-up settings', () => {
     const rights = body.opravneni as Record<string, unknown>[];
     for (const r of rights) expect(Object.keys(r)).toEqual(['agenda', 'pravo', 'pristup']);
     expect(rights.some((r) => r.pravo === 'SCHVALOVANI')).toBe(approves);
+  });
+});
+
+describe('limits', () => {
+  let limited: TestServer;
+  let now = 0;
+  const lines: string[] = [];
+  const MINUTE = 60_000;
+
+  beforeAll(async () => {
+    now = new Date(2025, 2, 10, 10, 0, 0).getTime();
+    limited = await startServer({
+      now: () => new Date(now),
+      tokenIdleDays: 1,
+      createsPerMinute: 3,
+      testMode: true,
+      log: (line) => lines.push(line),
+    });
+  });
+  afterAll(() => limited.close());
+
+  const attempt = (login: string, password: string) =>
+    postLoginForm(limited.base, { login, password, domain: 'LUMO' }).then((r) => r.status);
+
+  it.each([
+    ['a known login', 'ruzicka', DEMO_USERS.ruzicka.password],
+    ['an unknown login, locked the same way', 'nikdo', null],
+    ['a login in another letter case', 'CERNA', DEMO_USERS.cerna.password],
+  ])(
+    'locks %s for 15 minutes after 5 wrong passwords, and logs it once',
+    async (_, login, password) => {
+      lines.length = 0;
+      for (let i = 0; i < 5; i++) expect(await attempt(login, 'spatne-heslo')).toBe(401);
+      const locks = () => lines.filter((l) => l.includes('locked'));
+      expect(locks()).toHaveLength(1);
+      expect(locks()[0]).toContain(JSON.stringify(login));
+      expect(lines.join('\n')).not.toContain('spatne-heslo');
+
+      now += 14 * MINUTE;
+      if (password !== null) expect(await attempt(login.toLowerCase(), password)).toBe(401);
+      expect(await attempt(login, 'spatne-heslo')).toBe(401);
+      // Another login is not affected.
+      expect(await attempt('dvorak', DEMO_USERS.dvorak.password)).toBe(200);
+      expect(locks()).toHaveLength(1);
+
+      now += 1 * MINUTE + 1000;
+      if (password !== null) expect(await attempt(login, password)).toBe(200);
+    },
+  );
+
+  it('lets a right password clear the wrong ones before the lock', async () => {
+    const { vedouci } = DEMO_USERS;
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 4; i++) expect(await attempt('vedouci', 'spatne')).toBe(401);
+      expect(await attempt('vedouci', vedouci.password)).toBe(200);
+    }
+  });
+
+  it.each<[string, number[], number, number]>([
+    // idle gaps between uses, in hours; then the token check's and a call's status
+    ['used within a day', [23], 200, 200],
+    ['used every 23 hours for three days', [23, 23, 23], 200, 200],
+    ['unused for more than a day', [25], 400, 401],
+    ['used, then left for more than a day', [12, 25], 400, 401],
+  ])('keeps a token %s working or treats it as revoked', async (_, gaps, verify, call) => {
+    const session = await signIn(limited.base, DEMO_USERS.dvorak);
+    const api = client(limited.base, session);
+    let last = { verify: 0, call: 0 };
+    for (const hours of gaps) {
+      now += hours * 60 * MINUTE;
+      last = {
+        verify: (
+          await fetch(`${limited.base}/ar/v1/token/verify`, {
+            headers: clientHeaders(session, '1.7.0'),
+          })
+        ).status,
+        call: (await api.get('/ka/v2/nastaveni')).status,
+      };
+    }
+    expect(last).toEqual({ verify, call });
+  });
+
+  it("counts idle time by the real clock, not by a test's pinned today", async () => {
+    const session = await signIn(limited.base, DEMO_USERS.dvorak);
+    const reset = await fetch(`${limited.base}/__test/reset`, {
+      method: 'POST',
+      body: JSON.stringify({ today: '2027-06-01', keepSignIns: true }),
+    });
+    expect(reset.status).toBe(200);
+    expect((await client(limited.base, session).get('/ka/v2/nastaveni')).status).toBe(200);
+  });
+
+  it('limits the new events of one user per minute with a status other than 200, 401, 412', async () => {
+    const create = async (user: DemoUser) => {
+      const session = await signIn(limited.base, user);
+      return await client(limited.base, session).post(
+        '/ka/v2/udalosti',
+        newEventBody(user, [user]),
+      );
+    };
+    for (let i = 0; i < 3; i++) expect((await create(DEMO_USERS.vedouci)).status).toBe(200);
+    const refused = await create(DEMO_USERS.vedouci);
+    expect(refused.status).toBe(429);
+    expect(refused.json).toMatchObject({
+      status: 6,
+      errmsg: expect.stringMatching(/Příliš mnoho/),
+    });
+    // Others still can; the user can again once the minute has passed.
+    expect((await create(DEMO_USERS.cerna)).status).toBe(200);
+    now += MINUTE + 1000;
+    expect((await create(DEMO_USERS.vedouci)).status).toBe(200);
+  });
+});
+
+describe('a database written before tokens kept their last use', () => {
+  it('is brought up to date and signs in', async () => {
+    const file = join(dir, 'old.sqlite');
+    const first = await startServer({ dbFile: file });
+    await first.close();
+    const db = new Database(file);
+    db.exec('ALTER TABLE auth_tokens DROP COLUMN last_used_at');
+    db.close();
+    const again = await startServer({ dbFile: file });
+    try {
+      const session = await signIn(again.base, DEMO_USERS.cerna);
+      expect((await client(again.base, session).get('/ka/v2/nastaveni')).status).toBe(200);
+    } finally {
+      await again.close();
+    }
   });
 });

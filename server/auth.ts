@@ -4,6 +4,7 @@ import type { Clock } from './dates';
 import type { Db } from './db';
 import { ApiError, Status, badRequest, envelope } from './http';
 import { verifyPassword } from './passwords';
+import { RateLimit } from './rate_limit';
 
 export interface Actor {
   id: number;
@@ -56,14 +57,62 @@ interface UserRow {
   email: string;
 }
 
+/** Wrong passwords allowed per login within the window before it is locked. */
+export const SIGN_IN_ATTEMPTS = 5;
+export const SIGN_IN_WINDOW_MS = 15 * 60_000;
+
+// Seen tokens get their last use written at most this often, not on every call.
+const TOUCH_AFTER_MS = 60_000;
+
+export interface AuthOptions {
+  /** A token unused for longer than this is treated as revoked. */
+  tokenIdleMs: number;
+  log: (line: string) => void;
+}
+
 export class AuthService {
+  private readonly failures: RateLimit;
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
-  ) {}
+    private readonly options: AuthOptions,
+  ) {
+    this.failures = new RateLimit(SIGN_IN_ATTEMPTS, SIGN_IN_WINDOW_MS, () =>
+      clock.instant().getTime(),
+    );
+  }
 
-  /** The sign-in answer, or null for wrong credentials. */
+  /**
+   * The sign-in answer, or null for wrong credentials. A login with too many wrong passwords
+   * is refused unchecked until the window has passed. The lock counts the login as typed,
+   * known or not, so neither the answer nor its timing tells whether the login exists.
+   */
   async signIn(login: string, password: string, domain: string): Promise<object | null> {
+    const key = `${login.toLowerCase()}\n${domain.toLowerCase()}`;
+    if (this.failures.isFull(key)) return null;
+    // Counted before the check, so that parallel attempts cannot slip past the limit.
+    const nowFull = this.failures.hit(key);
+    const answer = await this.checkPassword(login, password, domain);
+    if (answer) {
+      this.failures.reset(key);
+      return answer;
+    }
+    if (nowFull) {
+      this.options.log(
+        `sign-in of ${JSON.stringify(login)} / ${JSON.stringify(domain)} locked for ` +
+          `${SIGN_IN_WINDOW_MS / 60_000} min after ${SIGN_IN_ATTEMPTS} wrong passwords`,
+      );
+    }
+    return null;
+  }
+
+  /** Forgets every sign-in lock (test mode's reset). */
+  clearLocks(): void {
+    this.failures.clear();
+  }
+
+  private async checkPassword(login: string, password: string, domain: string) {
     const row = this.db
       .prepare(
         `SELECT id, login, domain, password_hash, cele_jmeno, oznaceni, email FROM users
@@ -75,7 +124,7 @@ export class AuthService {
     const token = randomBytes(32).toString('base64url');
     this.db
       .prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-      .run(hashToken(token), row.id, this.clock.now().toISOString());
+      .run(hashToken(token), row.id, this.clock.instant().toISOString());
     return { authToken: token, tokenType: 'Bearer', user: this.userModel(row) };
   }
 
@@ -109,14 +158,25 @@ export class AuthService {
     };
   }
 
+  /** The user of a token, or null when it is unknown, revoked or idle for too long. */
   actorFor(token: string): Actor | null {
     const row = this.db
       .prepare(
-        `SELECT u.id, u.login, u.domain, u.cele_jmeno, u.oznaceni, u.email FROM auth_tokens t
+        `SELECT u.id, u.login, u.domain, u.cele_jmeno, u.oznaceni, u.email,
+           coalesce(t.last_used_at, t.created_at) AS last_used FROM auth_tokens t
          JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.revoked_at IS NULL`,
       )
-      .get(hashToken(token)) as Omit<UserRow, 'password_hash'> | undefined;
+      .get(hashToken(token)) as
+      (Omit<UserRow, 'password_hash'> & { last_used: string }) | undefined;
     if (!row) return null;
+    const now = this.clock.instant();
+    const idle = now.getTime() - Date.parse(row.last_used);
+    if (!(idle <= this.options.tokenIdleMs)) return null;
+    if (idle > TOUCH_AFTER_MS) {
+      this.db
+        .prepare('UPDATE auth_tokens SET last_used_at = ? WHERE token_hash = ?')
+        .run(now.toISOString(), hashToken(token));
+    }
     return {
       id: row.id,
       login: row.login,
@@ -138,7 +198,7 @@ export class AuthService {
   revoke(token: string): void {
     this.db
       .prepare('UPDATE auth_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
-      .run(this.clock.now().toISOString(), hashToken(token));
+      .run(this.clock.instant().toISOString(), hashToken(token));
   }
 }
 

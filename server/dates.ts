@@ -60,6 +60,11 @@ export class Clock {
 
   constructor(private readonly base: () => Date) {}
 
+  /** The moment itself, not moved by a pinned today: for expiry and rate windows. */
+  instant(): Date {
+    return this.base();
+  }
+
   now(): Date {
     const d = this.base();
     if (this.shiftDays === 0) return d;

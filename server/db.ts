@@ -43,6 +43,7 @@ CREATE TABLE auth_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
+  last_used_at TEXT,
   revoked_at TEXT
 );
 
@@ -181,7 +182,18 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.function('cs_contains', { deterministic: true }, csContains);
+  upgrade(db);
   return db;
+}
+
+/** Brings a database written by an earlier version of the server up to the current schema. */
+function upgrade(db: Db): void {
+  const tokenColumns = db.prepare("SELECT name FROM pragma_table_info('auth_tokens')").all() as {
+    name: string;
+  }[];
+  if (tokenColumns.length > 0 && !tokenColumns.some((c) => c.name === 'last_used_at')) {
+    db.exec('ALTER TABLE auth_tokens ADD COLUMN last_used_at TEXT');
+  }
 }
 
 export function isEmpty(db: Db): boolean {

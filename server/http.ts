@@ -8,6 +8,7 @@ export const Status = {
   invalid: 3,
   unauthorised: 4,
   wrongVersion: 5,
+  tooMany: 6,
   internal: 9,
 } as const;
 

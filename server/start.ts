@@ -6,7 +6,12 @@ import { openDatabase } from './db';
 import { DEMO_USERS, resetDatabase } from './seed';
 
 const USAGE = `usage: tsx server/start.ts [--port 4173] [--host 127.0.0.1] [--db data/demo.sqlite]
-       [--static dist] [--test-mode] [--cors-origin ORIGIN] [--reseed] [--quiet]
+       [--static dist] [--test-mode] [--cors-origin ORIGIN[,ORIGIN...]] [--reseed] [--quiet]
+       [--token-idle-days 30] [--creates-per-minute 60]
+
+CORS answers any origin (without credentials) unless --cors-origin names the allowed ones.
+A sign-in token stops working after --token-idle-days without use; --creates-per-minute
+limits the new events of one user (0: no limit).
 
 Firebase Cloud Messaging is used only when LUMO_FCM_SERVICE_ACCOUNT holds a service-account
 key (its JSON text or the path of its file).`;
@@ -17,8 +22,10 @@ interface Args {
   db: string;
   staticDir: string | undefined;
   testMode: boolean;
-  corsOrigin: string | boolean;
+  corsOrigin: string[] | boolean;
   reseed: boolean;
+  tokenIdleDays: number;
+  createsPerMinute: number;
   quiet: boolean;
 }
 
@@ -32,6 +39,8 @@ function parseArgs(argv: string[]): Args {
     corsOrigin: true,
     reseed: false,
     quiet: false,
+    tokenIdleDays: 30,
+    createsPerMinute: 60,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -60,8 +69,23 @@ function parseArgs(argv: string[]): Args {
         args.testMode = true;
         break;
       case '--cors-origin':
-        args.corsOrigin = value();
+        args.corsOrigin = value()
+          .split(',')
+          .map((o) => o.trim())
+          .filter((o) => o !== '');
         break;
+      case '--token-idle-days': {
+        const days = Number(value());
+        if (!(days > 0)) throw new Error('bad --token-idle-days');
+        args.tokenIdleDays = days;
+        break;
+      }
+      case '--creates-per-minute': {
+        const n = Number(value());
+        if (!Number.isInteger(n) || n < 0) throw new Error('bad --creates-per-minute');
+        args.createsPerMinute = n;
+        break;
+      }
       case '--reseed':
         args.reseed = true;
         break;
@@ -96,6 +120,8 @@ async function main(): Promise<void> {
     testMode: args.testMode,
     staticDir: args.staticDir,
     corsOrigin: args.corsOrigin,
+    tokenIdleDays: args.tokenIdleDays,
+    createsPerMinute: args.createsPerMinute,
     log: args.quiet ? undefined : (line) => console.log(line),
   };
   const serviceAccount = process.env.LUMO_FCM_SERVICE_ACCOUNT;

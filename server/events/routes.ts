@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireActor } from '../auth';
 import { ApiError, Status, badRequest, envelope, notFound } from '../http';
 import type { Notifier } from '../push';
+import type { RateLimit } from '../rate_limit';
 import { readEventBody, readReplyBody } from './body';
 import { decide, decisionIn } from './decision';
 import { eventsToJson } from './json';
@@ -38,6 +39,7 @@ export function registerEventRoutes(
   app: FastifyInstance,
   events: EventDb,
   notifier: Notifier,
+  creates: RateLimit,
 ): void {
   const { db } = events;
   app.get('/ka/v2/nastaveni', async (req) => startUpSettings(events, requireActor(req).id));
@@ -60,6 +62,10 @@ export function registerEventRoutes(
 
   app.post('/ka/v2/udalosti', async (req) => {
     const actor = requireActor(req);
+    if (!creates.allow(String(actor.id))) {
+      // The client shows any status but 200, 401 and 412 as an unknown failure.
+      throw new ApiError(429, Status.tooMany, 'Příliš mnoho nových událostí, zkuste to za minutu.');
+    }
     const { id, notice } = createEvent(events, actor, readEventBody(req.body));
     notifier.notify('created', notice);
     const created = getEvent(db, id);
