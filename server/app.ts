@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -7,6 +6,7 @@ import { resolve } from 'node:path';
 import { AuthService, installAccessChecks, registerAuthRoutes } from './auth';
 import { Clock } from './dates';
 import { isEmpty, openDatabase, saveSignIns } from './db';
+import { registerClientFiles } from './client_files';
 import { registerDialRoutes } from './dials';
 import { registerEventRoutes } from './events/routes';
 import { FcmSender } from './fcm';
@@ -107,7 +107,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.staticDir !== undefined) {
     const root = resolve(options.staticDir);
     if (existsSync(root)) {
-      await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
+      await registerClientFiles(app, root);
     } else {
       log(`static folder ${root} does not exist; the client is not served`);
     }
