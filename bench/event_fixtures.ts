@@ -1,4 +1,5 @@
 // Generated server answers of the event list: realistic sizes and Czech texts, fixed seed.
+import { eventJson, participantJson, resourceJson } from '../src/test_support/event_json';
 
 function seeded(seed: number): () => number {
   let s = seed >>> 0;
@@ -56,6 +57,10 @@ const resources = [
   ['Notebook Dell', 'technika'],
 ] as const;
 
+function recordedBy(organiser: unknown) {
+  return { zapsal: organiser, zapsalDatum: '2024-12-01', zapsalCas: '08:15' };
+}
+
 function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -80,75 +85,59 @@ export function generateEvents(n: number, seed = 42): unknown[] {
     const participants = [];
     const count = 2 + Math.floor(rnd() * 4);
     for (let p = 0; p < count; p++) {
-      participants.push({
-        id: i * 10 + p,
-        tab: 'jsuziv',
-        idTab: 100 + p,
-        ucastnik: person(rnd, p),
-        povinne: '1',
-        datumOd: date,
-        casOd: since,
-        datumDo: date,
-        casDo: to,
-        cinnostKod: 'PR',
-        potvrzeni: String(Math.floor(rnd() * 4)),
-        potvrzeniDatum: rnd() < 0.5 ? date : null,
-        schvalil: rnd() < 0.3 ? person(rnd) : {},
-        schvaleni: rnd() < 0.3 ? '1' : null,
-        schvaleniDatum: null,
-        poznamkaSchvalovatel: rnd() < 0.2 ? 'Schváleno, hodně štěstí.' : null,
-        zapsal: organiser,
-        zapsalDatum: '2024-12-01',
-        zapsalCas: '08:15',
-        cesta: '0',
-      });
+      participants.push(
+        participantJson(i * 10 + p, 100 + p, {
+          ucastnik: person(rnd, p),
+          datumOd: date,
+          casOd: since,
+          datumDo: date,
+          casDo: to,
+          potvrzeni: String(Math.floor(rnd() * 4)),
+          potvrzeniDatum: rnd() < 0.5 ? date : null,
+          schvalil: rnd() < 0.3 ? person(rnd) : {},
+          schvaleni: rnd() < 0.3 ? '1' : null,
+          poznamkaSchvalovatel: rnd() < 0.2 ? 'Schváleno, hodně štěstí.' : null,
+          ...recordedBy(organiser),
+        }),
+      );
     }
     const booked = [];
     const rcount = 1 + Math.floor(rnd() * 3);
     for (let r = 0; r < rcount; r++) {
       const [nazev, typ] = resources[(i + r) % resources.length] ?? resources[0];
-      booked.push({
-        id: i * 10 + r,
-        tab: 'kazdroje',
-        idTab: 1 + ((i + r) % resources.length),
-        typ,
-        nazev,
-        popis: `${nazev} – rezervace`,
-        zapsal: organiser,
-        zapsalDatum: '2024-12-01',
-        zapsalCas: '08:15',
-      });
+      booked.push(
+        resourceJson(i * 10 + r, {
+          idTab: 1 + ((i + r) % resources.length),
+          typ,
+          nazev,
+          popis: `${nazev} – rezervace`,
+          ...recordedBy(organiser),
+        }),
+      );
     }
-    out.push({
-      id: i + 1,
-      zamestnanec: organiser,
-      predmet: `${titles[Math.floor(rnd() * titles.length)] ?? ''} ${i}`,
-      misto: places[Math.floor(rnd() * places.length)] ?? '',
-      popis: rnd() < 0.5 ? 'Prosím o včasnou účast, podklady budou rozeslány předem.' : '',
-      typ: String(1 + Math.floor(rnd() * 3)),
-      celyDen: '0',
-      datumOd: date,
-      datumDo: date,
-      casOd: since,
-      casDo: to,
-      schvaleni: rnd() < 0.5 ? '1' : '0',
-      cesta: '0',
-      cinnostKod: 'PR',
-      cinnostPopis: 'Práce na projektu',
-      projektKod: 'P-2025-017',
-      projektPopis: 'Modernizace úřadu',
-      zapsal: organiser,
-      zapsalDatum: '2024-12-01',
-      zapsalCas: '08:15',
-      zmenil: rnd() < 0.5 ? organiser : {},
-      zmenilDatum: rnd() < 0.5 ? '2024-12-02' : null,
-      zmenilCas: null,
-      organizator: organiser,
-      mailUpozorneni: '1',
-      idExchange: null,
-      zdroje: booked,
-      ucastnici: participants,
-    });
+    out.push(
+      eventJson(i + 1, {
+        zamestnanec: organiser,
+        predmet: `${titles[Math.floor(rnd() * titles.length)] ?? ''} ${i}`,
+        misto: places[Math.floor(rnd() * places.length)] ?? '',
+        popis: rnd() < 0.5 ? 'Prosím o včasnou účast, podklady budou rozeslány předem.' : '',
+        typ: String(1 + Math.floor(rnd() * 3)),
+        datumOd: date,
+        datumDo: date,
+        casOd: since,
+        casDo: to,
+        schvaleni: rnd() < 0.5 ? '1' : '0',
+        projektKod: 'P-2025-017',
+        projektPopis: 'Modernizace úřadu',
+        ...recordedBy(organiser),
+        zmenil: rnd() < 0.5 ? organiser : {},
+        zmenilDatum: rnd() < 0.5 ? '2024-12-02' : null,
+        organizator: organiser,
+        mailUpozorneni: '1',
+        zdroje: booked,
+        ucastnici: participants,
+      }),
+    );
   }
   return out;
 }

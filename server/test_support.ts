@@ -4,6 +4,7 @@ import { buildServer } from './app';
 import type { ServerOptions } from './app';
 import { addDays } from './dates';
 import type { DemoUser } from './seed';
+import { eventJson, participantJson } from '../src/test_support/event_json';
 
 /** The seed's "today" in the tests: Monday 10 March 2025, 10:00 local time. */
 export const TODAY = '2025-03-10';
@@ -163,20 +164,14 @@ export function personRef(user: Pick<DemoUser, 'id' | 'celeJmeno' | 'domain'>) {
  * before the participants take the event's dates and activity.
  */
 export function newEventBody(owner: DemoUser, people: readonly DemoUser[], changes: Json = {}) {
-  const event: Json = {
-    id: 0,
+  const event = eventJson(0, {
     zamestnanec: personRef(owner),
     predmet: 'Schůzka',
     misto: '',
-    popis: '',
-    typ: '1',
-    celyDen: '0',
     datumOd: addDays(TODAY, 1),
     datumDo: addDays(TODAY, 1),
     casOd: '08:00',
     casDo: '09:00',
-    schvaleni: '0',
-    cesta: '0',
     cinnostKod: '',
     cinnostPopis: '',
     projektKod: '',
@@ -185,36 +180,27 @@ export function newEventBody(owner: DemoUser, people: readonly DemoUser[], chang
     zapsalDatum: TODAY,
     zapsalCas: '10:00',
     zmenil: null,
-    zmenilDatum: null,
-    zmenilCas: null,
     organizator: personRef(owner),
-    mailUpozorneni: '0',
-    idExchange: null,
     zdroje: [],
     ucastnici: [],
     ...changes,
-  };
-  event.ucastnici = people.map((p) => ({
-    id: 0,
-    tab: 'jsuziv',
-    idTab: p.id,
-    ucastnik: personRef(p),
-    povinne: '1',
-    datumOd: event.datumOd,
-    casOd: event.casOd,
-    datumDo: event.datumDo,
-    casDo: event.casDo,
-    cinnostKod: event.cinnostKod,
-    potvrzeni: '0',
-    potvrzeniDatum: '',
-    schvalil: null,
-    schvaleni: null,
-    schvaleniDatum: null,
-    poznamkaSchvalovatel: null,
-    zapsal: personRef(owner),
-    zapsalDatum: TODAY,
-    zapsalCas: '10:00',
-    cesta: null,
-  }));
+  });
+  event.ucastnici = people.map((p) =>
+    participantJson(0, p.id, {
+      ucastnik: personRef(p),
+      datumOd: event.datumOd,
+      casOd: event.casOd,
+      datumDo: event.datumDo,
+      casDo: event.casDo,
+      cinnostKod: event.cinnostKod,
+      potvrzeni: '0',
+      potvrzeniDatum: '',
+      schvalil: null,
+      zapsal: personRef(owner),
+      zapsalDatum: TODAY,
+      zapsalCas: '10:00',
+      cesta: null,
+    }),
+  );
   return event;
 }

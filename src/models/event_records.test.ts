@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isBindingType, typeCodeForSave } from './event_type';
+import * as builders from '../test_support/event_json';
 import { FormatFailure, type JsonObject } from './json_reader';
 import { ReplyModel } from './reply_model';
 import { Ucastnik } from './ucastnik';
@@ -7,72 +8,48 @@ import { Udalost } from './udalost';
 import { Zamestnanec } from './zamestnanec';
 import { Zdroj } from './zdroj';
 
-const person = (id: number, name: string) => ({
-  id,
-  celeJmeno: name,
-  oznaceni: `Z${id}`,
-  email: `z${id}@lumo.cz`,
-});
+// Every field set away from its default, so that a lost field shows.
+const person = (id: number, name: string) =>
+  builders.personJson(id, name, { oznaceni: `Z${id}`, email: `z${id}@lumo.cz` });
 
-function participantJson(id: number): JsonObject {
-  return {
-    id,
-    tab: 'jsuziv',
-    idTab: 40 + id,
-    ucastnik: person(40 + id, 'Lucie Černá'),
-    povinne: '1',
-    datumOd: '2024-05-10',
-    casOd: '09:00',
-    datumDo: '2024-05-10',
-    casDo: '10:30',
-    cinnostKod: 'PR',
-    potvrzeni: '1',
-    potvrzeniDatum: '2024-05-01',
-    schvalil: person(3, 'Petr Dvořák'),
-    schvaleni: '1',
-    schvaleniDatum: '2024-05-02',
-    poznamkaSchvalovatel: 'Schváleno',
-    zapsal: person(2, 'Jana Nováková'),
-    zapsalDatum: '2024-04-30',
-    zapsalCas: '08:15',
-    cesta: '0',
-  };
-}
-
-const resourceJson: JsonObject = {
-  id: 5,
-  tab: 'kazdroje',
-  idTab: 12,
-  typ: 'auto',
-  nazev: 'Škoda Octavia',
-  popis: 'Služební vůz',
+const recordedBy = {
   zapsal: person(2, 'Jana Nováková'),
   zapsalDatum: '2024-04-30',
   zapsalCas: '08:15',
 };
 
+function participantJson(id: number): JsonObject {
+  return builders.participantJson(id, 40 + id, {
+    ucastnik: person(40 + id, 'Lucie Černá'),
+    casDo: '10:30',
+    schvalil: person(3, 'Petr Dvořák'),
+    schvaleni: '1',
+    schvaleniDatum: '2024-05-02',
+    poznamkaSchvalovatel: 'Schváleno',
+    ...recordedBy,
+  });
+}
+
+const resourceJson: JsonObject = builders.resourceJson(5, {
+  typ: 'auto',
+  nazev: 'Škoda Octavia',
+  popis: 'Služební vůz',
+  ...recordedBy,
+});
+
 function eventJson(): JsonObject {
-  return {
-    id: 101,
+  return builders.eventJson(101, {
     zamestnanec: person(2, 'Jana Nováková'),
     predmet: 'Porada oddělení',
     misto: 'Zasedací místnost',
     popis: 'Čtvrtletní přehled',
     typ: '2',
-    celyDen: '0',
-    datumOd: '2024-05-10',
-    datumDo: '2024-05-10',
-    casOd: '09:00',
     casDo: '10:30',
     schvaleni: '1',
     cesta: '1',
-    cinnostKod: 'PR',
-    cinnostPopis: 'Práce na projektu',
     projektKod: 'P-17',
     projektPopis: 'Modernizace',
-    zapsal: person(2, 'Jana Nováková'),
-    zapsalDatum: '2024-04-30',
-    zapsalCas: '08:15',
+    ...recordedBy,
     zmenil: person(4, 'Tomáš Procházka'),
     zmenilDatum: '2024-05-01',
     zmenilCas: '11:45',
@@ -81,7 +58,7 @@ function eventJson(): JsonObject {
     idExchange: 'AAMk-1',
     zdroje: [resourceJson],
     ucastnici: [participantJson(1), participantJson(2)],
-  };
+  });
 }
 
 /** The smallest event the server may send: the required objects and lists only. */

@@ -9,7 +9,7 @@ import { Redux } from '../store';
 import { approveOrDeny, getDefaultApproveEvents, replyToEvent } from './approval_operations';
 import { SetEventsAction } from './events_reducer';
 import { getQueryParams, searchEvents } from './search_operations';
-import { eventJson, participantJson } from './test_fixtures';
+import { eventJson, participantJson } from '../../test_support/event_json';
 
 let server: LocalServer;
 let device: Awaited<ReturnType<typeof initSignedInStore>>;

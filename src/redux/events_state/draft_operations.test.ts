@@ -31,7 +31,7 @@ import {
   updateTimeSince,
 } from './draft_operations';
 import { SetEventsAction, UpdateNewEventAction } from './events_reducer';
-import { eventJson } from './test_fixtures';
+import { eventJson } from '../../test_support/event_json';
 
 const draft = () => Redux.store.getState().eventsState.newEvent as Udalost;
 const setDraft = (change: Parameters<typeof Udalost.copyWith>[1]) =>

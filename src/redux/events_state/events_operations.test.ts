@@ -14,7 +14,7 @@ import {
   sortEvents,
   updateEventSort,
 } from './events_operations';
-import { eventJson } from './test_fixtures';
+import { eventJson } from '../../test_support/event_json';
 
 let server: LocalServer;
 let device: Awaited<ReturnType<typeof initSignedInStore>>;

@@ -7,7 +7,7 @@ import { SetDialStateAction } from '../dials_state/dials_reducer';
 import { Redux } from '../store';
 import { UpdateNewEventAction } from './events_reducer';
 import { createEvent, deleteEvent, isEventTimeValid, updateEvent } from './save_operations';
-import { eventJson } from './test_fixtures';
+import { eventJson } from '../../test_support/event_json';
 
 let server: LocalServer;
 

@@ -1,14 +1,20 @@
-// Events as the server sends them, for the tests of the events operations.
-import type { JsonObject } from '../../models/json_reader';
+// Events in their JSON form as the server sends them: the one builder behind the record,
+// operation, server and browser tests and the benchmarks. Each builder takes a `change` that
+// overrides any member.
 
-export const personJson = (id: number, celeJmeno = `Osoba ${id}`): JsonObject => ({
-  id,
-  celeJmeno,
-  oznaceni: `O${id}`,
-  email: `o${id}@lumo.cz`,
-});
+type Json = Record<string, unknown>;
 
-export function participantJson(id: number, personId: number, change: JsonObject = {}): JsonObject {
+export type PersonJson = { id: number; celeJmeno: string; oznaceni: string; email: string };
+
+export function personJson(
+  id: number,
+  celeJmeno = `Osoba ${id}`,
+  change: Partial<PersonJson> = {},
+): PersonJson {
+  return { id, celeJmeno, oznaceni: `O${id}`, email: `o${id}@lumo.cz`, ...change };
+}
+
+export function participantJson(id: number, personId: number, change: Json = {}): Json {
   return {
     id,
     tab: 'jsuziv',
@@ -34,8 +40,23 @@ export function participantJson(id: number, personId: number, change: JsonObject
   };
 }
 
-/** An event with two participants and one resource; `change` overrides any member. */
-export function eventJson(id: number, change: JsonObject = {}): JsonObject {
+export function resourceJson(id: number, change: Json = {}): Json {
+  return {
+    id,
+    tab: 'kazdroje',
+    idTab: 12,
+    typ: 'místnost',
+    nazev: 'Zasedačka',
+    popis: '',
+    zapsal: personJson(2),
+    zapsalDatum: '2024-05-01',
+    zapsalCas: '08:00',
+    ...change,
+  };
+}
+
+/** An event with two participants and one resource. */
+export function eventJson(id: number, change: Json = {}): Json {
   return {
     id,
     zamestnanec: personJson(2, 'Jana Nováková'),
@@ -63,19 +84,7 @@ export function eventJson(id: number, change: JsonObject = {}): JsonObject {
     organizator: personJson(2, 'Jana Nováková'),
     mailUpozorneni: '0',
     idExchange: null,
-    zdroje: [
-      {
-        id: 3,
-        tab: 'kazdroje',
-        idTab: 12,
-        typ: 'místnost',
-        nazev: 'Zasedačka',
-        popis: '',
-        zapsal: personJson(2),
-        zapsalDatum: '2024-05-01',
-        zapsalCas: '08:00',
-      },
-    ],
+    zdroje: [resourceJson(3)],
     ucastnici: [participantJson(id * 10 + 1, 7), participantJson(id * 10 + 2, 8)],
     ...change,
   };
