@@ -1,0 +1,90 @@
+// The title bar of the event detail screen and the editor: a back button that reloads the list
+// left behind (and, when asked, drops the draft), the title, and a menu button whose icon turns
+// into a cross while the hosting screen's drawer is open.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { getDefaultApproveEvents } from '../../redux/events_state/approval_operations';
+import { resetNewEvent } from '../../redux/events_state/draft_operations';
+import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
+import { NavigationService } from '../../utils/navigation_service';
+
+/** Forward and reverse durations of the menu icon, in ms. */
+export const MENU_ANIMATION_MS = { forward: 400, reverse: 300 } as const;
+
+/** Three bars that fold into a cross as `open` becomes true. */
+function AnimatedMenuIcon({ open }: { open: boolean }) {
+  const duration = open ? MENU_ANIMATION_MS.forward : MENU_ANIMATION_MS.reverse;
+  const bar = {
+    transition: `transform ${duration}ms ease-in-out, opacity ${duration}ms ease-in-out`,
+    transformBox: 'fill-box',
+    transformOrigin: 'center',
+  } as const;
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <g fill="currentColor">
+        <rect
+          x="3"
+          y="5"
+          width="18"
+          height="2"
+          style={{ ...bar, transform: open ? 'translateY(6px) rotate(45deg)' : 'none' }}
+        />
+        <rect x="3" y="11" width="18" height="2" style={{ ...bar, opacity: open ? 0 : 1 }} />
+        <rect
+          x="3"
+          y="17"
+          width="18"
+          height="2"
+          style={{ ...bar, transform: open ? 'translateY(-6px) rotate(-45deg)' : 'none' }}
+        />
+      </g>
+    </svg>
+  );
+}
+
+export function CustomAppbar({
+  title,
+  keepDraft,
+  reloadApprovals,
+  drawerOpen,
+  onMenuPressed,
+}: {
+  title: string;
+  /** False: the back button first clears the draft event. */
+  keepDraft: boolean;
+  /** True: the back button reloads the approval list, otherwise the user's own events. */
+  reloadApprovals: boolean;
+  /** Whether the hosting screen's drawer is open; the menu icon follows it. */
+  drawerOpen: boolean;
+  /** Opens the drawer when it is closed, closes it otherwise. */
+  onMenuPressed: () => void;
+}) {
+  const back = () => {
+    if (!keepDraft) resetNewEvent();
+    NavigationService.pop();
+    const reload = reloadApprovals ? getDefaultApproveEvents() : getDefaultEvents();
+    // Not waited for; the loads report their own failures, and the list is never left null.
+    reload.then(() => updateEventSort()).catch(() => undefined);
+  };
+  return (
+    <AppBar position="sticky" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar sx={{ minHeight: 56, height: 56 }}>
+        <IconButton edge="start" color="inherit" aria-label="Zpět" onClick={back}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 20, fontWeight: 700, ml: 1 }}>
+          {title}
+        </Typography>
+        <IconButton
+          edge="end"
+          color="inherit"
+          aria-label="Show menu"
+          aria-expanded={drawerOpen}
+          onClick={onMenuPressed}
+        >
+          <AnimatedMenuIcon open={drawerOpen} />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,135 @@
+// The page switcher of the event detail screen and the editor, and the inner page frame that
+// holds it: the drawer opens from the trailing edge below the title bar, so the bar stays usable.
+import { Box, Button, CircularProgress, SwipeableDrawer } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { resetNewEvent } from '../../redux/events_state/draft_operations';
+import { translucent } from '../small_controls/translucent';
+
+/** The pages of the hosting screen: 1 main, 2 participants, 3 resources. */
+const PAGES: readonly [number, string][] = [
+  [1, 'Událost'],
+  [2, 'Účastníci'],
+  [3, 'Zdroje'],
+];
+
+export function CustomDrawer({
+  showSubmit,
+  onPageSelected,
+  onSubmit,
+}: {
+  /** "Odeslat" and "Vynulovat" (the editor). */
+  showSubmit: boolean;
+  onPageSelected: (page: number) => void;
+  onSubmit: () => Promise<unknown>;
+}) {
+  const [submitting, setSubmitting] = useState(false);
+  const submit = async () => {
+    setSubmitting(true);
+    try {
+      await onSubmit();
+    } finally {
+      setSubmitting(false);
+    }
+  };
+  return (
+    <Box
+      component="nav"
+      aria-label="Stránky"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        pt: '20px',
+        pb: 'calc(10px + env(safe-area-inset-bottom))',
+        px: 2,
+      }}
+    >
+      {PAGES.map(([page, name]) => (
+        <Button
+          key={page}
+          onClick={() => onPageSelected(page)}
+          sx={(theme) => ({
+            color: theme.vars.palette.lumo.primaryText,
+            fontSize: 18,
+            textTransform: 'none',
+            justifyContent: 'center',
+          })}
+        >
+          {name}
+        </Button>
+      ))}
+      <Box sx={{ flex: 1 }} />
+      {showSubmit && (
+        <>
+          {submitting ? (
+            <CircularProgress
+              aria-label="Odesílání"
+              sx={{ alignSelf: 'center', my: '2px' }}
+              size={32}
+            />
+          ) : (
+            <Button variant="contained" onClick={() => void submit()}>
+              Odeslat
+            </Button>
+          )}
+          <Button
+            onClick={resetNewEvent}
+            sx={(theme) => ({
+              mt: 1,
+              color: theme.vars.palette.lumo.primaryText,
+              backgroundColor: translucent(theme.vars.palette.primary.main, 0.2),
+            })}
+          >
+            Vynulovat
+          </Button>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The inner page frame of a screen with a drawer: the page body, and the drawer over it from
+ * the trailing edge. Closing by a tap beside it, a swipe or Escape reports through `onClose`.
+ */
+export function DrawerFrame({
+  open,
+  onClose,
+  drawer,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  drawer: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {children}
+      <SwipeableDrawer
+        anchor="right"
+        open={open}
+        onClose={onClose}
+        onOpen={() => undefined}
+        disableSwipeToOpen
+        disablePortal
+        sx={{ position: 'absolute', '& .MuiBackdrop-root': { position: 'absolute' } }}
+        slotProps={{
+          paper: {
+            sx: (theme) => ({
+              position: 'absolute',
+              width: 'min(304px, 85%)',
+              backgroundColor: theme.vars.palette.background.default,
+              backgroundImage: 'none',
+            }),
+          },
+        }}
+      >
+        {drawer}
+      </SwipeableDrawer>
+    </Box>
+  );
+}

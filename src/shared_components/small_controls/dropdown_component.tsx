@@ -1,0 +1,92 @@
+// The drop-down list of the editing screens. It owns no value: it shows the entry whose value
+// the screen passes in and reports a choice through the handler.
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { MenuItem, Select } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { translucent } from './translucent';
+
+export type DropdownEntry = {
+  readonly value: string;
+  /** Any content: a text, two lines, a row with an icon. */
+  readonly display: ReactNode;
+};
+
+function ArrowIcon({ enabled, className }: { enabled: boolean; className?: string }) {
+  return (
+    <KeyboardArrowDownIcon
+      className={className}
+      sx={{
+        fontSize: enabled ? 22 : 0,
+        transition: 'font-size 500ms ease-in',
+        // The select's own rotation of an open list's arrow is not wanted.
+        transform: 'none !important',
+      }}
+    />
+  );
+}
+
+export function DropdownComponent({
+  entries,
+  onChange,
+  value,
+  width,
+  enabled = true,
+  label,
+}: {
+  entries: readonly DropdownEntry[];
+  onChange: (value: string) => void;
+  value: string;
+  width: number | string;
+  enabled?: boolean;
+  /** The control's accessible name. */
+  label: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const known = entries.some((entry) => entry.value === value);
+  return (
+    <Select
+      // Held here, so that no key or tap can open a disabled list.
+      open={enabled && open}
+      onOpen={() => setOpen(enabled)}
+      onClose={() => setOpen(false)}
+      variant="standard"
+      disableUnderline
+      value={known ? value : ''}
+      displayEmpty
+      disabled={!enabled}
+      onChange={(e) => onChange(String(e.target.value))}
+      renderValue={(chosen) => entries.find((entry) => entry.value === chosen)?.display ?? ''}
+      IconComponent={(props: { className?: string }) => (
+        <ArrowIcon enabled={enabled} className={props.className} />
+      )}
+      inputProps={{ 'aria-label': label }}
+      MenuProps={{
+        slotProps: {
+          paper: { sx: (theme) => ({ backgroundColor: theme.vars.palette.lumo.card }) },
+        },
+      }}
+      sx={(theme) => ({
+        width,
+        fontSize: 16,
+        borderRadius: '4px',
+        backgroundColor: translucent(theme.vars.palette.lumo.card, enabled ? 0.5 : 0.2),
+        color: enabled
+          ? theme.vars.palette.lumo.darkPrimary
+          : translucent(theme.vars.palette.lumo.darkPrimary, 0.5),
+        transition: 'width 500ms, background-color 500ms',
+        '& .MuiSelect-select': { px: '10px', py: '10px', paddingRight: '32px !important' },
+        '& .MuiSelect-select.Mui-disabled': {
+          WebkitTextFillColor: 'currentColor',
+          pointerEvents: 'none',
+        },
+        '& .MuiSelect-icon': { right: '10px', color: 'inherit' },
+      })}
+    >
+      {entries.map((entry) => (
+        <MenuItem key={entry.value} value={entry.value} sx={{ fontSize: 16 }}>
+          {entry.display}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}

@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MyThemes } from '../../utils/themes';
+import { DropdownComponent } from './dropdown_component';
+import { SwitchComponent } from './switch_component';
+import { ToggleButtonComponent } from './toggle_button_component';
+
+function themed(node: ReactNode) {
+  return <ThemeProvider theme={MyThemes.theme}>{node}</ThemeProvider>;
+}
+
+function pressed(name: string): string | null {
+  return screen.getByRole('button', { name }).getAttribute('aria-pressed');
+}
+
+afterEach(cleanup);
+
+describe('ToggleButtonComponent', () => {
+  const labels = ['Předběžná', 'Závazná', 'Soukromá'];
+
+  it('keeps its own selection: a new selected label from the screen changes nothing, presses do', () => {
+    const heard: string[] = [];
+    const row = (selectedLabel: string) =>
+      themed(
+        <ToggleButtonComponent
+          label="Typ"
+          labels={labels}
+          selectedLabel={selectedLabel}
+          onChange={(l) => heard.push(l)}
+          sideMargin={20}
+        />,
+      );
+    const { rerender } = render(row('Závazná'));
+    expect(labels.map(pressed)).toEqual(['false', 'true', 'false']);
+
+    rerender(row('Soukromá'));
+    expect(labels.map(pressed)).toEqual(['false', 'true', 'false']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Předběžná' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Předběžná' }));
+    expect(labels.map(pressed)).toEqual(['true', 'false', 'false']);
+    expect(heard, 'pressing the selected button reports it again').toEqual([
+      'Předběžná',
+      'Předběžná',
+    ]);
+  });
+
+  it('starts with none selected for an unknown label; the first press selects one', () => {
+    render(
+      themed(
+        <ToggleButtonComponent
+          label="Typ"
+          labels={labels}
+          selectedLabel="Jiná"
+          onChange={() => undefined}
+          sideMargin={20}
+        />,
+      ),
+    );
+    expect(labels.map(pressed)).toEqual(['false', 'false', 'false']);
+    fireEvent.click(screen.getByRole('button', { name: 'Soukromá' }));
+    expect(labels.map(pressed)).toEqual(['false', 'false', 'true']);
+  });
+});
+
+describe('SwitchComponent', () => {
+  it('shows what the screen stores: a handler that stores nothing springs back', () => {
+    function Screen({ stores }: { stores: boolean }) {
+      const [on, setOn] = useState(false);
+      return <SwitchComponent label="Celý den" value={on} onToggle={() => stores && setOn(!on)} />;
+    }
+    const { rerender } = render(themed(<Screen stores={false} />));
+    const toggle = () => fireEvent.click(screen.getByRole('switch', { name: 'Celý den' }));
+    toggle();
+    expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(false);
+    rerender(themed(<Screen stores />));
+    toggle();
+    expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(true);
+  });
+});
+
+describe('DropdownComponent', () => {
+  it('disabled: neither opens nor reports, whatever is pressed', () => {
+    const heard: string[] = [];
+    render(
+      themed(
+        <DropdownComponent
+          label="Projekt"
+          entries={[
+            { value: 'P1', display: 'První' },
+            { value: 'P2', display: 'Druhý' },
+          ]}
+          value="P1"
+          onChange={(v) => heard.push(v)}
+          width={200}
+          enabled={false}
+        />,
+      ),
+    );
+    const control = screen.getByRole('combobox', { name: 'Projekt' });
+    expect(control.textContent).toBe('První');
+    fireEvent.mouseDown(control);
+    fireEvent.click(control);
+    fireEvent.keyDown(control, { key: 'ArrowDown' });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(heard).toEqual([]);
+  });
+
+  it('enabled: reports the chosen value and still shows what the screen passes in', () => {
+    const heard: string[] = [];
+    render(
+      themed(
+        <DropdownComponent
+          label="Projekt"
+          entries={[
+            { value: 'P1', display: 'První' },
+            { value: 'P2', display: 'Druhý' },
+          ]}
+          value="P1"
+          onChange={(v) => heard.push(v)}
+          width={200}
+        />,
+      ),
+    );
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Projekt' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Druhý' }));
+    expect(heard).toEqual(['P2']);
+    expect(screen.getByRole('combobox', { name: 'Projekt' }).textContent).toBe('První');
+  });
+});
