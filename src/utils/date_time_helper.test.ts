@@ -1,5 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatTime, parseDateTime, roundDown } from './date_time_helper';
+import {
+  formatDate,
+  formatTime,
+  halfHourEarlier,
+  halfHourLater,
+  nextDay,
+  parseDate,
+  parseDateTime,
+  parseTime,
+  pickedDate,
+  pickedTime,
+  previousDay,
+  roundDown,
+} from './date_time_helper';
 
 describe('roundDown', () => {
   afterEach(() => {
@@ -36,5 +49,78 @@ describe('parseDateTime', () => {
     ['2024-05-10', '25:00', null],
   ])('reads %s %s', (date, time, expected) => {
     expect(parseDateTime(date, time)).toEqual(expected);
+  });
+});
+
+describe('the steps of the date and time fields', () => {
+  it.each([
+    // across midnight, both ways
+    [new Date(1970, 0, 1, 23, 45), '00:15', '23:15'],
+    [new Date(1970, 0, 1, 0, 0), '00:30', '23:30'],
+    [new Date(1970, 0, 1, 0, 15), '00:45', '23:45'],
+    [new Date(1970, 0, 1, 9, 5), '09:35', '08:35'],
+  ])('from %s half an hour later is %s, earlier %s', (time, later, earlier) => {
+    expect(formatTime(halfHourLater(time))).toBe(later);
+    expect(formatTime(halfHourEarlier(time))).toBe(earlier);
+  });
+
+  it.each([
+    ['2024-01-31', '2024-02-01', '2024-01-30'],
+    ['2024-03-01', '2024-03-02', '2024-02-29'],
+    ['2023-03-01', '2023-03-02', '2023-02-28'],
+    ['2024-12-31', '2025-01-01', '2024-12-30'],
+    ['2025-01-01', '2025-01-02', '2024-12-31'],
+    // the spring and autumn clock changes in Prague keep the calendar step
+    ['2026-03-29', '2026-03-30', '2026-03-28'],
+    ['2026-10-25', '2026-10-26', '2026-10-24'],
+  ])('from %s the next day is %s, the previous %s', (date, next, previous) => {
+    const d = parseDate(date);
+    if (d === null) throw new Error(date);
+    expect(formatDate(nextDay(d))).toBe(next);
+    expect(formatDate(previousDay(d))).toBe(previous);
+  });
+});
+
+describe('what the pickers report', () => {
+  const shown = new Date(2024, 2, 7);
+
+  it('reports nothing when dismissed or when the date shown is chosen again', () => {
+    expect(pickedDate(shown, null)).toBeNull();
+    expect(pickedDate(shown, new Date(2024, 2, 7))).toBeNull();
+    expect(pickedDate(shown, new Date(Number.NaN))).toBeNull();
+  });
+
+  it('reports another date as its midnight', () => {
+    expect(pickedDate(shown, new Date(2024, 2, 8, 13, 20))).toEqual(new Date(2024, 2, 8));
+    // the picker's own time of day on the shown date still counts as that date
+    expect(pickedDate(shown, new Date(2024, 2, 7, 13, 20))).toBeNull();
+  });
+
+  it('reports nothing for the hour and minute shown, whatever the date part', () => {
+    const time = new Date(1970, 0, 1, 9, 5);
+    expect(pickedTime(time, null)).toBeNull();
+    expect(pickedTime(time, new Date(2026, 11, 16, 9, 5, 40))).toBeNull();
+  });
+
+  it('reports another time as that time of 1 January 1970', () => {
+    const picked = pickedTime(new Date(1970, 0, 1, 10, 0), new Date(2026, 11, 16, 9, 5));
+    expect(picked).toEqual(new Date(1970, 0, 1, 9, 5));
+    expect(picked === null ? '' : formatTime(picked)).toBe('09:05');
+    expect(pickedTime(new Date(1970, 0, 1, 10, 0), new Date(2026, 0, 1, 0, 0))).toEqual(
+      new Date(1970, 0, 1, 0, 0),
+    );
+  });
+});
+
+describe('parseTime', () => {
+  it.each([
+    ['09:05', new Date(1970, 0, 1, 9, 5)],
+    ['9:5', new Date(1970, 0, 1, 9, 5)],
+    ['23:30', new Date(1970, 0, 1, 23, 30)],
+    ['', null],
+    ['24:00', null],
+    ['12:60', null],
+  ])('reads %j', (text, expected) => {
+    expect(parseTime(text)).toEqual(expected);
   });
 });

@@ -1,6 +1,15 @@
 // Date and time forms of the server's JSON ("yyyy-MM-dd", 24-hour "HH:mm") and the half-hour
 // rounding used for fresh drafts and replies. Local time throughout.
-import { addDays, addHours, format, isValid, parse, subDays } from 'date-fns';
+import {
+  addDays,
+  addHours,
+  addMinutes,
+  format,
+  isValid,
+  parse,
+  startOfDay,
+  subDays,
+} from 'date-fns';
 
 const HALF_HOUR_MS = 30 * 60 * 1000;
 
@@ -34,6 +43,46 @@ export function parseDateTime(date: string, time: string): Date | null {
 /** The same local time one calendar day later (so always the next date, also across DST). */
 export function nextDay(d: Date): Date {
   return addDays(d, 1);
+}
+
+/** Half an hour later or earlier: the time field's arrows, which wrap around midnight. */
+export function halfHourLater(d: Date): Date {
+  return addMinutes(d, 30);
+}
+
+export function halfHourEarlier(d: Date): Date {
+  return addMinutes(d, -30);
+}
+
+/**
+ * A time text ("9:05", "09:05", "9:5") as that time of 1 January 1970, local, or null when it
+ * is no time of day. The time fields are handed such values.
+ */
+export function parseTime(text: string): Date | null {
+  const d = parse(text, 'H:m', new Date(1970, 0, 1));
+  return isValid(d) ? d : null;
+}
+
+/**
+ * What a date picker that closed with `chosen` reports for a field showing `shown`: nothing
+ * when it was dismissed or the same instant was chosen, else midnight of the chosen day.
+ */
+export function pickedDate(shown: Date, chosen: Date | null): Date | null {
+  if (chosen === null || !isValid(chosen)) return null;
+  const day = startOfDay(chosen);
+  return day.getTime() === shown.getTime() ? null : day;
+}
+
+/**
+ * What a time picker that closed with `chosen` reports for a field showing `shown`: nothing
+ * when dismissed or when hour and minute are those shown, else that time of 1 January 1970.
+ */
+export function pickedTime(shown: Date, chosen: Date | null): Date | null {
+  if (chosen === null || !isValid(chosen)) return null;
+  const hour = chosen.getHours();
+  const minute = chosen.getMinutes();
+  if (hour === shown.getHours() && minute === shown.getMinutes()) return null;
+  return parseTime(`${hour}:${minute}`);
 }
 
 /** One hour later: the end of a fresh span. */

@@ -1,0 +1,34 @@
+// The modal date picker of the date field, loaded the first time a date field is shown.
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { NoField, PickerLocalization, useOnce } from './picker_localization';
+
+export type DatePickerDialogProps = {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  /** The chosen date, or null when the picker was dismissed. */
+  onClosed: (chosen: Date | null) => void;
+};
+
+export default function DatePickerDialog({
+  initialDate,
+  firstDate,
+  lastDate,
+  onClosed,
+}: DatePickerDialogProps) {
+  const finish = useOnce(onClosed);
+  return (
+    <PickerLocalization>
+      <MobileDatePicker
+        open
+        defaultValue={initialDate}
+        referenceDate={initialDate}
+        minDate={firstDate}
+        maxDate={lastDate}
+        onAccept={(value) => finish(value)}
+        onClose={() => finish(null)}
+        slots={{ field: NoField }}
+      />
+    </PickerLocalization>
+  );
+}

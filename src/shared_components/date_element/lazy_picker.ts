@@ -1,0 +1,34 @@
+// The pickers are fetched while their field is on screen and opened once they have arrived; a
+// fetch that fails (offline) says so and leaves the field as it was.
+import { type ComponentType, useEffect, useState } from 'react';
+import { SnackBarManager } from '../../utils/error_snackbar_manager';
+
+const PICKER_FAILED = 'Výběr se nepodařilo načíst. Zkontrolujte připojení.';
+
+export function useLazyPicker<P>(load: () => Promise<{ default: ComponentType<P> }>): {
+  /** The picker while it is open, else null. */
+  Picker: ComponentType<P> | null;
+  openPicker: () => void;
+  closePicker: () => void;
+} {
+  const [Picker, setPicker] = useState<ComponentType<P> | null>(null);
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    load().catch(() => undefined);
+  }, [load]);
+
+  return {
+    Picker: open ? Picker : null,
+    openPicker: () => {
+      load().then(
+        (module) => {
+          setPicker(() => module.default);
+          setOpen(true);
+        },
+        () => SnackBarManager.showError(PICKER_FAILED),
+      );
+    },
+    closePicker: () => setOpen(false),
+  };
+}

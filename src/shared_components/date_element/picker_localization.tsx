@@ -1,0 +1,32 @@
+// Czech pickers: date-fns with the cs locale (weeks from Monday) and the Czech picker texts.
+// Only the lazily loaded picker modules import this, so none of it is in the first screen's JS.
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { csCZ } from '@mui/x-date-pickers/locales';
+import { cs } from 'date-fns/locale/cs';
+import { type ReactNode, useRef } from 'react';
+
+const localeText = csCZ.components.MuiLocalizationProvider.defaultProps.localeText;
+
+export function PickerLocalization({ children }: { children: ReactNode }) {
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={cs} localeText={localeText}>
+      {children}
+    </LocalizationProvider>
+  );
+}
+
+/** The pickers open from our own button, so they draw no text field of their own. */
+export function NoField() {
+  return null;
+}
+
+/** Accepting also closes the picker: the field hears only the first of the two. */
+export function useOnce(onClosed: (chosen: Date | null) => void): (chosen: Date | null) => void {
+  const done = useRef(false);
+  return (chosen) => {
+    if (done.current) return;
+    done.current = true;
+    onClosed(chosen);
+  };
+}

@@ -1,0 +1,27 @@
+// The modal time picker of the time field (24-hour clock), loaded the first time a time field is
+// shown.
+import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
+import { NoField, PickerLocalization, useOnce } from '../date_element/picker_localization';
+
+export type TimePickerDialogProps = {
+  initialTime: Date;
+  /** The chosen time, or null when the picker was dismissed. */
+  onClosed: (chosen: Date | null) => void;
+};
+
+export default function TimePickerDialog({ initialTime, onClosed }: TimePickerDialogProps) {
+  const finish = useOnce(onClosed);
+  return (
+    <PickerLocalization>
+      <MobileTimePicker
+        open
+        ampm={false}
+        defaultValue={initialTime}
+        referenceDate={initialTime}
+        onAccept={(value) => finish(value)}
+        onClose={() => finish(null)}
+        slots={{ field: NoField }}
+      />
+    </PickerLocalization>
+  );
+}
