@@ -100,16 +100,50 @@ function random(seed: number): () => number {
   };
 }
 
-const FIRST = ['Jan', 'Jiří', 'Petr', 'Eva', 'Žofie', 'Čeněk', 'Šárka', 'Řehoř', 'Ondřej', 'Ďárek',
-  'Ťopka', 'Ýda', 'Ester', 'Ěva', 'zdeňka', 'ÚRSULA', 'Ůna', 'Ctibor', 'Cyril'];
-const LAST = ['Novák', 'Nováková', 'Dvořák', 'Černý', 'Čermák', 'Šťastný', 'Zelenka', 'Žák',
-  'Ňachal', 'Kůžel', 'Procházka', 'Horák', 'Ševčík', 'Němec', 'Kříž'];
+const FIRST = [
+  'Jan',
+  'Jiří',
+  'Petr',
+  'Eva',
+  'Žofie',
+  'Čeněk',
+  'Šárka',
+  'Řehoř',
+  'Ondřej',
+  'Ďárek',
+  'Ťopka',
+  'Ýda',
+  'Ester',
+  'Ěva',
+  'zdeňka',
+  'ÚRSULA',
+  'Ůna',
+  'Ctibor',
+  'Cyril',
+];
+const LAST = [
+  'Novák',
+  'Nováková',
+  'Dvořák',
+  'Černý',
+  'Čermák',
+  'Šťastný',
+  'Zelenka',
+  'Žák',
+  'Ňachal',
+  'Kůžel',
+  'Procházka',
+  'Horák',
+  'Ševčík',
+  'Němec',
+  'Kříž',
+];
 const LETTERS = `abcčdďeéěfghiíjklmnňoópqrřsštťuúůvwxyýzžAČĎÉŇŘŠŤÚŮÝŽ ${ACCENTED}`;
 
 describe('the sorted index against the plain rule', () => {
   it.each([1, 2, 3])('agrees on thousands of random names and queries (seed %i)', (seed) => {
     const next = random(seed);
-    const pick = <T,>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
     const people = Array.from({ length: 3000 }, () => {
       const name =
         next() < 0.8

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ActivityDialModel,
-  PLACEHOLDER,
-  ProjectDialModel,
-} from '../../models/dial_models';
+import { ActivityDialModel, PLACEHOLDER, ProjectDialModel } from '../../models/dial_models';
 import {
   chosenActivityCode,
   chosenProjectCode,
@@ -24,8 +20,17 @@ const activity = (kod: string, platne = true): ActivityDialModel => ({
   platne,
 });
 
-const projects = [ProjectDialModel.placeholder(), project('P1', ['C3', 'XX', 'C1']), project('P2', [])];
-const activities = [ActivityDialModel.placeholder(), activity('C1'), activity('C2'), activity('C3', false)];
+const projects = [
+  ProjectDialModel.placeholder(),
+  project('P1', ['C3', 'XX', 'C1']),
+  project('P2', []),
+];
+const activities = [
+  ActivityDialModel.placeholder(),
+  activity('C1'),
+  activity('C2'),
+  activity('C3', false),
+];
 const codes = (list: readonly { kod: string }[]) => list.map((x) => x.kod);
 
 describe('the project list', () => {

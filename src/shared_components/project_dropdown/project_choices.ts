@@ -1,12 +1,10 @@
 // Which projects and activities the editor's two lists offer and which entry they show chosen.
 // A table not loaded yet is offered as its placeholder row alone.
-import {
-  ActivityDialModel,
-  PLACEHOLDER,
-  ProjectDialModel,
-} from '../../models/dial_models';
+import { ActivityDialModel, PLACEHOLDER, ProjectDialModel } from '../../models/dial_models';
 
-export function offeredProjects(projects: readonly ProjectDialModel[]): readonly ProjectDialModel[] {
+export function offeredProjects(
+  projects: readonly ProjectDialModel[],
+): readonly ProjectDialModel[] {
   return projects.length > 0 ? projects : [ProjectDialModel.placeholder()];
 }
 

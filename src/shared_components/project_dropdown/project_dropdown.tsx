@@ -17,7 +17,15 @@ import {
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-function CodeAndNote({ kod, popis, noteWidth }: { kod: string; popis: string; noteWidth?: string }) {
+function CodeAndNote({
+  kod,
+  popis,
+  noteWidth,
+}: {
+  kod: string;
+  popis: string;
+  noteWidth?: string;
+}) {
   return (
     <Box sx={{ minWidth: 0, textAlign: 'left' }}>
       <Typography
