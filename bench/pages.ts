@@ -1,6 +1,7 @@
 // The three pages that the size and start-up figures compare, built once per run with the same
-// Vite and the same packages: the client itself, a blank React page and a React + MUI page with
-// one button. The baselines are built inside node_modules so that they resolve its packages.
+// Vite, configuration and packages: the client itself, a blank React page and a React + MUI page
+// with one button. The baselines are built inside node_modules so that they resolve its packages;
+// all three get the build's compressed files, so the server sends them alike.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,8 @@ export type Pages = {
   readonly mui: string;
   remove(): void;
 };
+
+const CONFIG = join(process.cwd(), 'vite.config.ts');
 
 const BASELINES = {
   blank:
@@ -39,9 +42,9 @@ async function buildBaseline(root: string, source: string, outDir: string): Prom
   writeFileSync(join(root, 'main.js'), source);
   await build({
     root,
-    configFile: false,
+    configFile: CONFIG,
     logLevel: 'silent',
-    build: { outDir, manifest: true, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true },
   });
 }
 
@@ -54,7 +57,7 @@ export function buildPages(): Promise<Pages> {
     const sources = join(process.cwd(), 'node_modules', '.lumo-bench-pages');
     const app = join(out, 'app');
     await build({
-      configFile: join(process.cwd(), 'vite.config.ts'),
+      configFile: CONFIG,
       logLevel: 'silent',
       build: { outDir: app, emptyOutDir: true },
     });

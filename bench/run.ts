@@ -4,9 +4,10 @@ import { UNITS } from './bench_kit';
 import { bundleSizeBench } from './bundle_size.bench';
 import { eventsBench } from './events.bench';
 import { printGoals } from './goals';
+import { startupBench } from './startup.bench';
 import { buildPages } from './pages';
 
-const sections: readonly BenchSection[] = [bundleSizeBench, eventsBench];
+const sections: readonly BenchSection[] = [bundleSizeBench, startupBench, eventsBench];
 
 console.log(UNITS);
 for (const section of sections) {
