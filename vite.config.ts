@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Brotli and gzip files beside each text file of the build, compressed once at the highest
 // levels, so that the server sends them without compressing per request.
@@ -29,9 +30,58 @@ function precompress(): Plugin {
   };
 }
 
+// Light theme: page background (also behind the title bars and the status bar).
+const pageBackground = '#E8E6EF';
+
 // The pre-filled server address is a build setting; empty means "the page's own origin".
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    precompress(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/service_worker',
+      filename: 'sw.ts',
+      // Registered by src/platform/app_worker.ts, which leaves the native shells out.
+      injectRegister: false,
+      manifest: {
+        id: './',
+        name: 'LUMO Správa Zdrojů',
+        short_name: 'LUMO',
+        description: 'Modul Rezervace zdrojů',
+        lang: 'cs',
+        dir: 'ltr',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: pageBackground,
+        background_color: pageBackground,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'icons/icon-maskable-192.png',
+            sizes: '192x192',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+          {
+            src: 'icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      injectManifest: {
+        // The whole build: shell, every lazy chunk, styles, images. Chunks above the default
+        // 2 MiB limit would be left out silently, so the limit is raised well past ours.
+        globPatterns: ['**/*.{html,js,css,png,svg,ico,woff2}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
   define: {
     __DEFAULT_SERVER__: JSON.stringify(process.env.LUMO_DEFAULT_SERVER ?? ''),
     __FIREBASE_CONFIG__: JSON.stringify(process.env.LUMO_FIREBASE_CONFIG ?? ''),

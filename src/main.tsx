@@ -6,6 +6,7 @@ import { Redux } from './redux/store';
 import { MessagingService } from './utils/messaging_service';
 import { NotificationService } from './utils/notification_service';
 import { SystemBars } from './platform/system_bars';
+import { AppWorker } from './platform/app_worker';
 
 async function main(): Promise<void> {
   const root = document.getElementById('root');
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // Last, so that it never holds up the first screen.
+  AppWorker.register();
 }
 
 void main();
