@@ -5,7 +5,11 @@
 //
 // A new version installs beside the running one and waits (no skipWaiting, no clients.claim):
 // it takes over at the next start, so a running session is never swapped under the user.
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 declare const self: ServiceWorkerGlobalScope;
