@@ -220,6 +220,23 @@ describe('request recorder', () => {
     expect(login.json.body).toBe(`login=vedouci&password=heslo123&domain=LUMO`);
   });
 
+  it('logs every request in order since the reset, control calls and preflights left out', async () => {
+    await control('POST', '/__test/reset');
+    await events('?ucastnik_id=12');
+    await events('?ucastnik_id=12');
+    await fetch(`${server.base}/ka/v2/udalosti`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET' },
+    });
+    await events('/101', { method: 'DELETE' });
+    await control('GET', '/__test/last-request?path=/ka/v2/udalosti');
+    expect((await control('GET', '/__test/requests')).json.requests).toEqual([
+      'GET /ka/v2/udalosti',
+      'GET /ka/v2/udalosti',
+      'DELETE /ka/v2/udalosti/101',
+    ]);
+  });
+
   it('records faulted requests too, and answers 404 for a path never called', async () => {
     await control('POST', '/__test/fault', { path: '/ka/v2/udalosti', drop: true });
     await events('', { method: 'POST', body: '{"id":0}' }).catch(() => undefined);

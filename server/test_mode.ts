@@ -30,6 +30,8 @@ export interface RecordedRequest {
 }
 
 const BODY_LIMIT = 1024 * 1024;
+/** The request log keeps this many entries at most; older ones are dropped. */
+const LOG_LIMIT = 10_000;
 
 function readFault(body: unknown): Fault {
   const b = asObject(body, 'fault');
@@ -78,11 +80,14 @@ async function readAll(stream: NodeJS.ReadableStream): Promise<Buffer> {
 export class TestMode {
   private faults: Fault[] = [];
   private readonly requests = new Map<string, RecordedRequest>();
+  /** "METHOD path" of every request since the last reset, in arrival order. */
+  private readonly log: string[] = [];
   private readonly sleepers = new Set<() => void>();
 
   clear(): void {
     this.faults = [];
     this.requests.clear();
+    this.log.length = 0;
   }
 
   /** Faults apply in the order they were set; the first one that matches is used. */
@@ -125,6 +130,8 @@ export class TestMode {
         pairs.push([req.raw.rawHeaders[i] ?? '', req.raw.rawHeaders[i + 1] ?? '']);
       }
       const q = req.url.indexOf('?');
+      this.log.push(`${req.method} ${path}`);
+      if (this.log.length > LOG_LIMIT) this.log.shift();
       this.requests.set(path, {
         method: req.method,
         url: req.url,
@@ -189,6 +196,8 @@ export class TestMode {
       if (!recorded) throw notFound(`No request received on ${path}.`);
       return recorded;
     });
+
+    app.get('/__test/requests', { config }, async () => ({ requests: this.log }));
 
     app.post('/__test/push', { config }, async (req) => {
       const body = asObject(req.body, 'push');
