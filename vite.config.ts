@@ -75,8 +75,8 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        // The whole build: shell, every lazy chunk, styles, images. Chunks above the default
-        // 2 MiB limit would be left out silently, so the limit is raised well past ours.
+        // The whole build: shell, every lazy chunk, styles, images. The build stops on a file
+        // above the limit; the default 2 MiB leaves the biggest chunks little room to grow.
         globPatterns: ['**/*.{html,js,css,png,svg,ico,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
