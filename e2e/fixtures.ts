@@ -47,6 +47,13 @@ export class DemoServer {
     return body === null ? null : (body as LastRequest);
   }
 
+  /** "METHOD path" of every request the server received since the reset, in order. */
+  async requests(): Promise<string[]> {
+    const answer = await this.request.get('/__test/requests');
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { requests: string[] }).requests;
+  }
+
   /** The start-up settings the server gives `user`, asked for by a sign-in of the test's own. */
   async settingsOf(user: DemoUser): Promise<InitSettings> {
     const login = await this.request.post('/ar/v1/login', {

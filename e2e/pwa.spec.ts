@@ -56,12 +56,6 @@ function builtFiles(): string[] {
   return [...files].sort();
 }
 
-async function serverLog(page: Page): Promise<string[]> {
-  const answer = await page.request.get('/__test/requests');
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { requests: string[] }).requests;
-}
-
 /** Entries one list has more often than the other. */
 function difference(sent: string[], received: string[]) {
   const left = [...received];
@@ -187,7 +181,7 @@ test.describe('server calls under the worker always reach the server', () => {
     { where: 'on another origin', address: (base: URL) => `http://localhost:${base.port}` },
   ];
   for (const { where, address } of servers) {
-    test(where, async ({ page, baseURL }) => {
+    test(where, async ({ page, baseURL, server }) => {
       await page.goto('/');
       await waitForOfflineReady(page);
       const base = new URL(baseURL ?? '');
@@ -213,7 +207,7 @@ test.describe('server calls under the worker always reach the server', () => {
       // Whatever the page sent, the server received, one for one (the push stream may still
       // be connecting, hence the poll).
       const unmatched = async () => {
-        const received = (await serverLog(page)).filter((s) =>
+        const received = (await server.requests()).filter((s) =>
           serverCall(new URL(s.split(' ')[1] ?? '', base)),
         );
         return difference([...sent], received);
