@@ -6,8 +6,14 @@ import { eventsBench } from './events.bench';
 import { printGoals } from './goals';
 import { startupBench } from './startup.bench';
 import { buildPages } from './pages';
+import { serverLoadBench } from './server_load.bench';
 
-const sections: readonly BenchSection[] = [bundleSizeBench, startupBench, eventsBench];
+const sections: readonly BenchSection[] = [
+  bundleSizeBench,
+  startupBench,
+  eventsBench,
+  serverLoadBench,
+];
 
 console.log(UNITS);
 for (const section of sections) {

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from './dates';
+import { statement } from './db';
 import type { Db } from './db';
 import { ApiError, Status, badRequest, envelope } from './http';
 import { verifyPassword } from './passwords';
@@ -160,22 +161,21 @@ export class AuthService {
 
   /** The user of a token, or null when it is unknown, revoked or idle for too long. */
   actorFor(token: string): Actor | null {
-    const row = this.db
-      .prepare(
-        `SELECT u.id, u.login, u.domain, u.cele_jmeno, u.oznaceni, u.email,
+    const row = statement(
+      this.db,
+      `SELECT u.id, u.login, u.domain, u.cele_jmeno, u.oznaceni, u.email,
            coalesce(t.last_used_at, t.created_at) AS last_used FROM auth_tokens t
          JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.revoked_at IS NULL`,
-      )
-      .get(hashToken(token)) as
-      (Omit<UserRow, 'password_hash'> & { last_used: string }) | undefined;
+    ).get(hashToken(token)) as (Omit<UserRow, 'password_hash'> & { last_used: string }) | undefined;
     if (!row) return null;
     const now = this.clock.instant();
     const idle = now.getTime() - Date.parse(row.last_used);
     if (!(idle <= this.options.tokenIdleMs)) return null;
     if (idle > TOUCH_AFTER_MS) {
-      this.db
-        .prepare('UPDATE auth_tokens SET last_used_at = ? WHERE token_hash = ?')
-        .run(now.toISOString(), hashToken(token));
+      statement(this.db, 'UPDATE auth_tokens SET last_used_at = ? WHERE token_hash = ?').run(
+        now.toISOString(),
+        hashToken(token),
+      );
     }
     return {
       id: row.id,
@@ -189,9 +189,10 @@ export class AuthService {
 
   hasPosition(userId: number, positionId: number): boolean {
     return (
-      this.db
-        .prepare('SELECT 1 FROM positions WHERE id = ? AND user_id = ?')
-        .get(positionId, userId) !== undefined
+      statement(this.db, 'SELECT 1 FROM positions WHERE id = ? AND user_id = ?').get(
+        positionId,
+        userId,
+      ) !== undefined
     );
   }
 

@@ -926,3 +926,29 @@ describe('text lengths', () => {
     expect(await one(DEMO_USERS.vedouci, 103)).toEqual(before);
   });
 });
+
+describe('a long list', () => {
+  it('is served whole and in order across the slices it is built in', async () => {
+    const big = await startServer({ createsPerMinute: 0 });
+    try {
+      const api = client(big.base, await signIn(big.base, DEMO_USERS.kralova));
+      const count = 250;
+      const created: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const body = newEventBody(DEMO_USERS.kralova, [DEMO_USERS.kralova, DEMO_USERS.cerna], {
+          predmet: `Dávka ${i}`,
+        });
+        created.push((((await api.post('/ka/v2/udalosti', body)).json as Json).data as Event).id);
+      }
+      const res = await api.get('/ka/v2/udalosti?organizator_id=16&predmet=D%C3%A1vka');
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      const events = res.json as Event[];
+      expect(events.map((e) => e.id)).toEqual(created);
+      expect(events.map((e) => e.predmet)).toEqual(created.map((_, i) => `Dávka ${i}`));
+      for (const e of events) expect(Object.keys(e)).toEqual(EVENT_KEYS);
+    } finally {
+      await big.close();
+    }
+  });
+});

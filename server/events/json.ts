@@ -1,4 +1,5 @@
 // Stored events in the JSON form the client reads, with employee references filled in.
+import { statement } from '../db';
 import type { Db } from '../db';
 import type { StoredEvent } from './rows';
 
@@ -17,12 +18,11 @@ export function eventsToJson(db: Db, events: StoredEvent[]): object[] {
   }
   const people = new Map(
     (
-      db
-        .prepare(
-          `SELECT id, cele_jmeno AS celeJmeno, oznaceni, email FROM users
+      statement(
+        db,
+        `SELECT id, cele_jmeno AS celeJmeno, oznaceni, email FROM users
            WHERE id IN (SELECT value FROM json_each(?))`,
-        )
-        .all(JSON.stringify([...ids])) as (typeof EMPTY_REF)[]
+      ).all(JSON.stringify([...ids])) as (typeof EMPTY_REF)[]
     ).map((r) => [r.id, r]),
   );
   // The client cannot read a null employee reference, so an absent one is sent empty.

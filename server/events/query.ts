@@ -1,7 +1,11 @@
 // The event list: its query keys as SQL, and which participation a superior sees first.
+import { Readable } from 'node:stream';
+import { setImmediate } from 'node:timers/promises';
 import { isDate } from '../dates';
+import { statement } from '../db';
 import type { Db } from '../db';
 import { badRequest } from '../http';
+import { eventsToJson } from './json';
 import { loadEvents } from './rows';
 import type { StoredEvent } from './rows';
 import { PENDING, VISIBLE } from './rules';
@@ -10,16 +14,56 @@ import { typeCode } from './values';
 /** The query keys of the event list, each with its first value. */
 export type Query = Record<string, string | undefined>;
 
+// Events per slice of a list answer: a few ms of work each, so three long lists at once
+// still leave room for other requests between their slices.
+const SLICE = 50;
+
 /**
- * The event list. Every key narrows the result; events are only ever those the user
- * organises, attends, or whose participant is one of the user's subordinates.
+ * The event list as a stream of JSON text. Every key narrows the result; events are only
+ * ever those the user organises, attends, or whose participant is one of the user's
+ * subordinates. The keys are checked before anything is sent. The database calls are
+ * synchronous, so a long list is read and written a slice at a time, and other requests are
+ * answered in between; each event is read whole within its slice. No answer is held whole in
+ * memory, and a client that goes away stops the reading.
  */
-export function listEvents(db: Db, actorId: number, query: Query): StoredEvent[] {
+export function listJson(db: Db, actorId: number, query: Query): string | Readable {
   const { sql, params, superior, pendingOnly } = buildQuery(actorId, query);
-  const events = loadEvents(db, idsOf(db, sql, params));
+  const ids = idsOf(db, sql, params);
+  const slice = (from: number) => {
+    const events = decidedFirst(
+      loadEvents(db, ids.slice(from, from + SLICE)),
+      superior,
+      pendingOnly,
+    );
+    return JSON.stringify(eventsToJson(db, events));
+  };
+  // A short list is cheaper answered at once.
+  if (ids.length <= SLICE) return slice(0);
+  async function* slices() {
+    yield Buffer.from('[');
+    let first = true;
+    for (let i = 0; i < ids.length; i += SLICE) {
+      if (i > 0) await setImmediate();
+      const text = slice(i);
+      if (text === '[]') continue;
+      yield Buffer.from((first ? '' : ',') + text.slice(1, -1));
+      first = false;
+    }
+    yield Buffer.from(']');
+  }
+  return Readable.from(slices());
+}
+
+/**
+ * For a superior the participation to decide on comes first: the client decides on the
+ * first participant of each listed event.
+ */
+function decidedFirst(
+  events: StoredEvent[],
+  superior: number | null,
+  pendingOnly: boolean,
+): StoredEvent[] {
   if (superior === null) return events;
-  // For a superior the participation to decide on comes first: the client decides on the
-  // first participant of each listed event.
   return events.map((s) => {
     const i = s.participants.findIndex(
       (p) => p.person_superior === superior && (!pendingOnly || p.pending === 1),
@@ -37,7 +81,8 @@ export function matchingIds(db: Db, actorId: number, query: Query): number[] {
 }
 
 function idsOf(db: Db, sql: string, params: Record<string, string | number>): number[] {
-  return (db.prepare(sql).all(params) as { id: number }[]).map((r) => r.id);
+  // One text per combination of keys, so the statements kept stay few.
+  return (statement(db, sql).all(params) as { id: number }[]).map((r) => r.id);
 }
 
 function buildQuery(actorId: number, q: Query) {

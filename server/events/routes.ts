@@ -7,7 +7,7 @@ import type { RateLimit } from '../rate_limit';
 import { readEventBody, readReplyBody } from './body';
 import { decide, decisionIn } from './decision';
 import { eventsToJson } from './json';
-import { listEvents } from './query';
+import { listJson } from './query';
 import { getEvent } from './rows';
 import type { EventDb } from './rows';
 import { NO_ACCESS, canSee } from './rules';
@@ -44,9 +44,10 @@ export function registerEventRoutes(
   const { db } = events;
   app.get('/ka/v2/nastaveni', async (req) => startUpSettings(events, requireActor(req).id));
 
-  app.get('/ka/v2/udalosti', async (req) => {
+  app.get('/ka/v2/udalosti', async (req, reply) => {
     const actor = requireActor(req);
-    return eventsToJson(db, listEvents(db, actor.id, flatQuery(req.query)));
+    const answer = listJson(db, actor.id, flatQuery(req.query));
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 
   app.get('/ka/v2/udalosti/:id', async (req) => {

@@ -1,5 +1,6 @@
 // The stored rows of an event (event, participations, bookings) and loading them by id.
 import type { Clock } from '../dates';
+import { statement } from '../db';
 import type { Db } from '../db';
 import { PENDING } from './rules';
 
@@ -89,24 +90,23 @@ export interface StoredEvent {
 export function loadEvents(db: Db, ids: number[]): StoredEvent[] {
   if (ids.length === 0) return [];
   const idsJson = JSON.stringify(ids);
-  const events = db
-    .prepare('SELECT * FROM events WHERE id IN (SELECT value FROM json_each(?))')
-    .all(idsJson) as EventRow[];
-  const participants = db
-    .prepare(
-      `SELECT p.*, u.superior_id AS person_superior, CASE WHEN ${PENDING} THEN 1 ELSE 0 END AS pending
+  const events = statement(
+    db,
+    'SELECT * FROM events WHERE id IN (SELECT value FROM json_each(?))',
+  ).all(idsJson) as EventRow[];
+  const participants = statement(
+    db,
+    `SELECT p.*, u.superior_id AS person_superior, CASE WHEN ${PENDING} THEN 1 ELSE 0 END AS pending
        FROM participants p
        JOIN users u ON u.id = p.person_id JOIN events e ON e.id = p.event_id
        WHERE p.event_id IN (SELECT value FROM json_each(?)) ORDER BY p.event_id, p.ord, p.id`,
-    )
-    .all(idsJson) as ParticipantRow[];
-  const bookings = db
-    .prepare(
-      `SELECT b.*, r.typ, r.nazev, r.popis FROM event_resources b
+  ).all(idsJson) as ParticipantRow[];
+  const bookings = statement(
+    db,
+    `SELECT b.*, r.typ, r.nazev, r.popis FROM event_resources b
        JOIN resources r ON r.id = b.resource_id
        WHERE b.event_id IN (SELECT value FROM json_each(?)) ORDER BY b.event_id, b.ord, b.id`,
-    )
-    .all(idsJson) as BookingRow[];
+  ).all(idsJson) as BookingRow[];
   const byId = new Map<number, StoredEvent>(
     events.map((e) => [e.id, { event: e, participants: [], bookings: [] }]),
   );

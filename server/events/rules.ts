@@ -1,4 +1,5 @@
 // Who may see an event and which participation waits for a decision, each defined once here.
+import { statement } from '../db';
 import type { Db } from '../db';
 
 /**
@@ -20,7 +21,7 @@ export const NO_ACCESS = 'K této události nemáte přístup.';
 
 export function canSee(db: Db, actorId: number, eventId: number): boolean {
   return (
-    db.prepare(`SELECT 1 FROM events e WHERE e.id = @id AND ${VISIBLE}`).get({
+    statement(db, `SELECT 1 FROM events e WHERE e.id = @id AND ${VISIBLE}`).get({
       id: eventId,
       me: actorId,
     }) !== undefined

@@ -1,0 +1,166 @@
+// The demo server under load on loopback: event-list reads and creations at 50 connections,
+// and the token check's p99 while three lists of 5,000 events are being served.
+import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { formatDate } from '../server/dates';
+import { DEMO_USERS } from '../server/seed';
+import type { DemoUser } from '../server/seed';
+import { clientHeaders, newEventBody, signIn } from '../server/test_support';
+import type { SignedIn } from '../server/test_support';
+import { type BenchSection, line, ms } from './bench_kit';
+import { goal } from './goals';
+
+const SECONDS = 10;
+const CONNECTIONS = 50;
+const LONG_LIST = 5_000;
+const STALL_GOAL_MS = 100;
+
+/** The server as `npm start` runs it, in its own process, on a fresh database file. */
+async function startServer(dir: string): Promise<{ base: string; stop: () => Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/start.ts',
+      '--port',
+      '0',
+      '--db',
+      join(dir, 'load.sqlite'),
+      '--static',
+      join(dir, 'no-client'),
+      '--creates-per-minute',
+      '0',
+      '--quiet',
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const base = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /LUMO demo server: (http:\/\/[^/\s]+)\//.exec(out);
+      if (found?.[1]) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  child.stdout.resume();
+  return {
+    base,
+    stop: () =>
+      new Promise((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+type Load = { perSecond: number; p99: number; failed: number };
+
+async function load(
+  url: string,
+  headers: Record<string, string>,
+  connections: number,
+  seconds: number,
+  body?: string,
+): Promise<Load> {
+  const r = await autocannon({
+    url,
+    headers,
+    connections,
+    duration: seconds,
+    method: body === undefined ? 'GET' : 'POST',
+    body,
+    timeout: 30,
+  });
+  return { perSecond: r.requests.average, p99: r.latency.p99, failed: r.non2xx + r.errors };
+}
+
+const rate = (l: Load) =>
+  `${Math.round(l.perSecond)}/s, p99 ${ms(l.p99)}${l.failed ? `, ${l.failed} failed` : ''}`;
+
+/** Creates `count` events organised by `owner`, a few at a time, as the client sends them. */
+async function createMany(base: string, session: SignedIn, owner: DemoUser, count: number) {
+  const people = [owner, DEMO_USERS.dvorak, DEMO_USERS.ruzicka];
+  const body = JSON.stringify(newEventBody(owner, people, { predmet: 'Zátěžová porada' }));
+  let next = 0;
+  const worker = async () => {
+    while (next++ < count) {
+      const res = await fetch(`${base}/ka/v2/udalosti`, {
+        method: 'POST',
+        headers: clientHeaders(session),
+        body,
+      });
+      if (res.status !== 200) throw new Error(`create answered ${res.status}`);
+      await res.arrayBuffer();
+    }
+  };
+  await Promise.all(Array.from({ length: 16 }, worker));
+}
+
+export const serverLoadBench: BenchSection = {
+  title: `Demo server on loopback: ${CONNECTIONS} connections for ${SECONDS} s each`,
+  async run() {
+    const dir = mkdtempSync(join(tmpdir(), 'lumo-load-'));
+    const server = await startServer(dir);
+    try {
+      const { base } = server;
+      const reader = await signIn(base, DEMO_USERS.vedouci);
+      const writer = await signIn(base, DEMO_USERS.kralova);
+      const big = await signIn(base, DEMO_USERS.cerna);
+      const verify = `${base}/ar/v1/token/verify`;
+      // The seed is laid out around the day it was made, which is today.
+      const today = formatDate(new Date());
+      const verifyHeaders = clientHeaders(reader, '1.7.0');
+
+      // The cheapest authorised call is the baseline of both figures.
+      const checks = await load(verify, verifyHeaders, CONNECTIONS, SECONDS);
+      line('token checks (baseline)', rate(checks));
+      const reads = await load(
+        `${base}/ka/v2/udalosti?ucastnik_id=${reader.userId}&datum_od=${today}&zobrazit_odmitnute=false`,
+        clientHeaders(reader),
+        CONNECTIONS,
+        SECONDS,
+      );
+      line('event-list reads (the default list)', `${rate(reads)}   vs ${rate(checks)}`);
+      const creates = await load(
+        `${base}/ka/v2/udalosti`,
+        // The client sends JSON as text, so fetch labels it "text/plain".
+        { ...clientHeaders(writer), 'Content-Type': 'text/plain; charset=utf-8' },
+        CONNECTIONS,
+        SECONDS,
+        JSON.stringify(newEventBody(DEMO_USERS.kralova, [DEMO_USERS.kralova])),
+      );
+      line('event creations', `${rate(creates)}   vs ${rate(checks)}`);
+
+      await createMany(base, big, DEMO_USERS.cerna, LONG_LIST);
+      const longList = `${base}/ka/v2/udalosti?organizator_id=${big.userId}&predmet=Z%C3%A1t%C4%9B%C5%BE`;
+      const oneList = await fetch(longList, { headers: clientHeaders(big) });
+      const listed = ((await oneList.json()) as unknown[]).length;
+      if (listed !== LONG_LIST) throw new Error(`the long list holds ${listed} events`);
+
+      const idle = await load(verify, verifyHeaders, 10, SECONDS / 2);
+      const [busy, lists] = await Promise.all([
+        load(verify, verifyHeaders, 10, SECONDS),
+        load(longList, clientHeaders(big), 3, SECONDS),
+      ]);
+      line(`lists of ${LONG_LIST} events, 3 at a time`, rate(lists));
+      line(
+        `token check p99 while they are served`,
+        `${ms(busy.p99)}   vs ${ms(idle.p99)} with nothing else to do`,
+      );
+      goal(
+        `token check p99 while three ${LONG_LIST}-event lists are served`,
+        ms(busy.p99),
+        `${ms(idle.p99)} idle`,
+        `≤ ${STALL_GOAL_MS} ms`,
+      );
+    } finally {
+      await server.stop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+};
