@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { META_CONTENT_SECURITY_POLICY } from './server/security_headers';
 
 // Brotli and gzip files beside each text file of the build, compressed once at the highest
 // levels, so that the server sends them without compressing per request.
@@ -30,6 +31,23 @@ function precompress(): Plugin {
   };
 }
 
+// The server's content policy as the first tag of the built page, so that the installed web
+// app and the native shells, which do not get the server's headers, keep it too. Build only:
+// the dev server's hot reload needs an inline script.
+function contentPolicyMeta(): Plugin {
+  return {
+    name: 'lumo-content-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: META_CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 // Light theme: page background (also behind the title bars and the status bar).
 const pageBackground = '#E8E6EF';
 
@@ -37,6 +55,7 @@ const pageBackground = '#E8E6EF';
 export default defineConfig({
   plugins: [
     react(),
+    contentPolicyMeta(),
     precompress(),
     VitePWA({
       strategies: 'injectManifest',

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTENT_SECURITY_POLICY } from './security_headers';
 import { DEMO_USERS } from './seed';
 import { clientHeaders, signIn, startServer } from './test_support';
 import type { TestServer } from './test_support';
@@ -54,5 +55,47 @@ describe('one origin for the client and the API', () => {
       body: '<token/>',
     });
     expect(res.status).toBe(415);
+  });
+});
+
+describe('headers', () => {
+  it.each(['/', '/app.js', '/ka/v2/nastaveni', '/ka/v2/neexistuje'])(
+    'sends the content policy, nosniff and no referrer with %s',
+    async (path) => {
+      const res = await fetch(`${server.base}${path}`);
+      expect(res.headers.get('content-security-policy')).toBe(CONTENT_SECURITY_POLICY);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+
+  const preflight = (base: string, origin: string) =>
+    fetch(`${base}/ka/v2/udalosti`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'x-lumo-authorization,x-lumo-api-version',
+      },
+    });
+
+  it('lets any origin call the API by default, never with credentials', async () => {
+    const res = await preflight(server.base, 'http://localhost:5173');
+    expect(res.status).toBeLessThan(300);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/X-Lumo-Authorization/);
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+
+  it('allows only the origins it was given', async () => {
+    const narrow = await startServer({ corsOrigin: ['https://a.example', 'https://b.example'] });
+    try {
+      const allowed = await preflight(narrow.base, 'https://b.example');
+      expect(allowed.headers.get('access-control-allow-origin')).toBe('https://b.example');
+      const other = await preflight(narrow.base, 'https://c.example');
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await narrow.close();
+    }
   });
 });

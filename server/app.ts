@@ -14,6 +14,7 @@ import type { FirebaseOptions } from './fcm';
 import { installBodyParsers, installErrorHandlers, pathOf } from './http';
 import { Notifier, PushHub, registerPushRoutes } from './push';
 import { RateLimit } from './rate_limit';
+import { installSecurityHeaders } from './security_headers';
 import { resetDatabase } from './seed';
 import { TestMode } from './test_mode';
 
@@ -68,6 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: CLIENT_HEADERS,
   });
+  installSecurityHeaders(app);
   installBodyParsers(app);
   installErrorHandlers(app, log);
 
