@@ -110,7 +110,7 @@ describe('lookup tables', () => {
         '/ka/v2/ciselniky/zdroje': json(200, [{ ...room, nazev: 'Černá místnost' }]),
       }),
     );
-    await HelperManager.fetchAllDials();
+    expect(await HelperManager.fetchAllDials()).toBe(false);
     expect(queuedMessages()).toEqual([' Chybná verze API!']);
     expect(dials().userDial[0]?.name).toBe('Petr Šťastný');
     expect(dials().resourceDial[0]?.name).toBe('Černá místnost');

@@ -79,9 +79,15 @@ export const HelperManager = {
     return next === 'logIn' ? logIn : { name: 'addServer', nextScreen: logIn, popOnConfirm: false };
   },
 
+  /** Whether all four tables loaded; each failed one has shown its own message. */
   async fetchAllDials(): Promise<boolean> {
-    await Promise.all([nactiCinnosti(), nactiProjekty(), nactiZdroje(), nactiOsoby()]);
-    return true;
+    const loaded = await Promise.all([
+      nactiCinnosti(),
+      nactiProjekty(),
+      nactiZdroje(),
+      nactiOsoby(),
+    ]);
+    return loaded.every(Boolean);
   },
 
   async loadDials(): Promise<boolean> {

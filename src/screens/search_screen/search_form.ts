@@ -1,0 +1,82 @@
+// The filter being entered on the search screen, fresh each time it opens, and the filter it
+// hands to the search. Date from never lies after date to.
+import type { SearchFilterModel } from '../../models/search_filter_model';
+import { formatDate } from '../../utils/date_time_helper';
+
+/** "----": no event type and no project. */
+export const NO_CHOICE = '----';
+/** "---": no choice in the yes/no lists. */
+export const NO_ANSWER = '---';
+
+export const eventTypeEntries = [NO_CHOICE, 'Předběžná', 'Závazná', 'Soukromá'] as const;
+export const yesNoEntries = [NO_ANSWER, 'true', 'false'] as const;
+
+export type SearchForm = {
+  readonly title: string;
+  readonly place: string;
+  readonly type: string;
+  readonly dateFromOn: boolean;
+  readonly dateFrom: Date;
+  readonly dateToOn: boolean;
+  readonly dateTo: Date;
+  readonly project: string;
+  readonly activity: string;
+  readonly onlyUnconfirmed: string;
+  readonly showDenied: string;
+  readonly description: string;
+};
+
+export function freshSearchForm(now: Date): SearchForm {
+  return {
+    title: '',
+    place: '',
+    type: NO_CHOICE,
+    dateFromOn: true,
+    dateFrom: now,
+    dateToOn: true,
+    dateTo: now,
+    project: NO_CHOICE,
+    activity: '',
+    onlyUnconfirmed: NO_ANSWER,
+    showDenied: NO_ANSWER,
+    description: '',
+  };
+}
+
+/** A start after the end drags the end along. */
+export function withDateFrom(form: SearchForm, date: Date): SearchForm {
+  const later = formatDate(date) > formatDate(form.dateTo);
+  return { ...form, dateFrom: date, dateTo: later ? date : form.dateTo };
+}
+
+/** An end before the start is ignored. */
+export function withDateTo(form: SearchForm, date: Date): SearchForm {
+  if (formatDate(date) < formatDate(form.dateFrom)) return form;
+  return { ...form, dateTo: date };
+}
+
+function textOrNull(text: string): string | null {
+  return text === '' ? null : text;
+}
+
+function yesNo(answer: string): boolean | null {
+  if (answer === 'true') return true;
+  if (answer === 'false') return false;
+  return null;
+}
+
+/** Texts as typed, untrimmed; what is not chosen is left out. */
+export function filterOf(form: SearchForm): SearchFilterModel {
+  return {
+    title: textOrNull(form.title),
+    place: textOrNull(form.place),
+    type: form.type === NO_CHOICE ? null : form.type,
+    dateSince: form.dateFromOn ? formatDate(form.dateFrom) : null,
+    dateTo: form.dateToOn ? formatDate(form.dateTo) : null,
+    project: form.project === NO_CHOICE ? null : form.project,
+    activity: textOrNull(form.activity),
+    onlyUnconfirmed: yesNo(form.onlyUnconfirmed),
+    showDeclined: yesNo(form.showDenied),
+    description: textOrNull(form.description),
+  };
+}
