@@ -60,4 +60,22 @@ describe('navigator', () => {
     expect(history.pressBack()).toBe('left the app');
     expect(names()).toEqual(['home']);
   });
+
+  it('a closer closes its screen once, and nothing after that screen went away', () => {
+    const history = fakeHistory();
+    NavigationService.start(screen('home'), history.back);
+    NavigationService.push(screen('list'));
+    NavigationService.push(screen('search'));
+    const closeSearch = NavigationService.closerOfTop();
+    closeSearch();
+    closeSearch();
+    expect(names()).toEqual(['home', 'list']);
+
+    NavigationService.push(screen('search'));
+    const closeSecond = NavigationService.closerOfTop();
+    history.pressBack();
+    NavigationService.push(screen('detail'));
+    closeSecond();
+    expect(names()).toEqual(['home', 'list', 'detail']);
+  });
 });

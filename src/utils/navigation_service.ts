@@ -53,6 +53,17 @@ export const NavigationService = {
     setStack(stack.slice(0, -1));
   },
 
+  /**
+   * Closes, when called later, the screen that is on top now, and only while it still is: a
+   * screen that finishes its work after the user went back must not close the one below.
+   */
+  closerOfTop(): () => void {
+    const key = stack.at(-1)?.key;
+    return () => {
+      if (key !== undefined && stack.at(-1)?.key === key) NavigationService.pop();
+    };
+  },
+
   /** Replaces the current screen; back then skips it. */
   replace(route: Route): void {
     setStack([...stack.slice(0, -1), entry(route)]);
