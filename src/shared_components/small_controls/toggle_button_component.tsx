@@ -45,7 +45,9 @@ export function ToggleButtonComponent({
               minHeight: 36,
               textTransform: 'none',
               fontSize: 15,
-              color: other,
+              // The label of an unselected button in the full dark primary colour: at 60 % it
+              // misses WCAG contrast on the white cards; the border keeps the lighter tone.
+              color: theme.vars.palette.lumo.darkPrimary,
               borderColor: other,
               '&:hover': { backgroundColor: translucent(theme.vars.palette.primary.main, 0.04) },
               '& .MuiTouchRipple-root': {
