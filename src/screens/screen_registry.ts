@@ -11,6 +11,7 @@ const loaders: Loaders = {
   addServer: () => import('./add_server_screen/add_server_screen').then((m) => m.AddServer),
   signIn: () => import('./sign_in_screen/sign_in_screen').then((m) => m.LogIn),
   home: () => import('./home_screen/home_screen').then((m) => m.Home),
+  profile: () => import('./profile_screen/profile_screen').then((m) => m.ProfileScreen),
 };
 
 // Any screen's props; the navigator hands each screen exactly its own route's arguments.

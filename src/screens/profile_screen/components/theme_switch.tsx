@@ -1,0 +1,34 @@
+// The theme choice: the whole app follows the chosen mode at once, and it is kept.
+import { Box } from '@mui/material';
+import { useSelector } from 'react-redux';
+import type { AppState } from '../../../app_state';
+import { updateTheme } from '../../../redux/utils_profile_state/utils_profile_operations';
+import type { ThemeMode } from '../../../redux/utils_profile_state/utils_profile_state';
+import { ToggleButtonComponent } from '../../../shared_components/small_controls/toggle_button_component';
+import { CardLabel } from './card_label';
+
+const labels = ['Systém', 'Tmavý', 'Světlý'] as const;
+
+function labelOf(mode: ThemeMode): string {
+  if (mode === 'system') return 'Systém';
+  if (mode === 'dark') return 'Tmavý';
+  return 'Světlý';
+}
+
+export function ThemeSwitch() {
+  const mode = useSelector((s: AppState) => s.utilsProfileState.themeProvider.themeMode);
+  return (
+    <Box>
+      <CardLabel>Barevný motiv:</CardLabel>
+      <Box sx={{ mt: 1 }}>
+        <ToggleButtonComponent
+          label="Barevný motiv"
+          labels={labels}
+          selectedLabel={labelOf(mode)}
+          onChange={updateTheme}
+          sideMargin={window.innerWidth * 0.1}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+// The raised button 95 % of the screen wide in the primary colour that ends a form; while busy
+// it shows a small white progress ring instead of its text and stays pressable.
+import { Button, CircularProgress } from '@mui/material';
+
+export function PrimaryButton({
+  text,
+  onPress,
+  busy = false,
+  busyLabel,
+}: {
+  text: string;
+  onPress: () => void;
+  busy?: boolean;
+  /** What a screen reader says while the ring is shown. */
+  busyLabel?: string;
+}) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onPress}
+      sx={(theme) => ({
+        width: '95vw',
+        minHeight: 40,
+        borderRadius: '20px',
+        backgroundColor: theme.vars.palette.primary.main,
+        color: '#FFFFFF',
+        textTransform: 'none',
+        fontSize: 16,
+      })}
+    >
+      {busy ? (
+        <CircularProgress
+          aria-label={busyLabel}
+          size={20}
+          thickness={(2 / 20) * 44}
+          sx={{ m: '5px', color: '#FFFFFF' }}
+        />
+      ) : (
+        text
+      )}
+    </Button>
+  );
+}
