@@ -79,9 +79,7 @@ test('"Tmavý" darkens the whole app at once and after a restart; "Systém" foll
   expect(await pageBackground(page)).toBe(LIGHT_PAGE);
 });
 
-test('a new server address shows on return from the address screen', async ({
-  signedIn: page,
-}) => {
+test('a new server address shows on return from the address screen', async ({ signedIn: page }) => {
   await openProfile(page);
   await currentScreen(page).getByRole('button', { name: 'Změnit server' }).click();
   const field = currentScreen(page).getByLabel('url serveru');
