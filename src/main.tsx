@@ -12,9 +12,9 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('missing #root');
   await Redux.init();
-  await new NotificationService().initNotification();
+  await NotificationService().initNotification();
   await MessagingService.initPush();
-  const notificationModel = await new NotificationService().notificationLaunchApp();
+  const notificationModel = await NotificationService().notificationLaunchApp();
   await SystemBars.edgeToEdge();
   prepareShell(notificationModel);
   createRoot(root).render(

@@ -33,6 +33,7 @@ beforeAll(async () => {
       return 'device-token';
     },
     onMessage() {},
+    onBackgroundMessage() {},
   });
 });
 afterAll(() => server.close());

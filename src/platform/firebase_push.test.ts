@@ -1,6 +1,6 @@
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { describe, expect, it } from 'vitest';
-import { firebasePushPlatform } from './firebase_push';
+import { firebasePushPlatform, pluginMessages } from './firebase_push';
 import type { PushData } from './push';
 
 // The plugin is the platform boundary: a stand-in that answers as the plugin does.
@@ -27,28 +27,72 @@ function fakePlugin(receive: string) {
   };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const noWorker = async () => undefined;
+
 describe('Firebase push platform', () => {
   it.each([
     ['granted', 'authorised'],
     ['denied', 'denied'],
     ['prompt', 'notDetermined'],
   ])('maps the permission %s to %s', async (receive, expected) => {
-    const platform = firebasePushPlatform({ options: {}, vapidKey: '' }, fakePlugin(receive).load);
+    const fake = fakePlugin(receive);
+    const platform = firebasePushPlatform(
+      { options: {}, vapidKey: '' },
+      fake.load,
+      () => {},
+      noWorker,
+    );
     expect(await platform.requestPermission()).toBe(expected);
   });
 
-  it('asks for the token with the VAPID key and hands data messages on as texts', async () => {
+  it('asks for the token with the VAPID key and the service worker, when there is one', async () => {
     const fake = fakePlugin('granted');
-    const platform = firebasePushPlatform({ options: {}, vapidKey: 'BKey' }, fake.load);
-    expect(await platform.getToken('')).toBe('fcm-token');
-    expect(fake.calls).toEqual([{ vapidKey: 'BKey' }]);
-    const received: PushData[] = [];
-    platform.onMessage((data) => received.push(data));
+    const worker = { scope: '/' } as ServiceWorkerRegistration;
+    const withKey = firebasePushPlatform(
+      { options: {}, vapidKey: 'BKey' },
+      fake.load,
+      () => {},
+      noWorker,
+    );
+    const withWorker = firebasePushPlatform(
+      { options: {}, vapidKey: '' },
+      fake.load,
+      () => {},
+      async () => worker,
+    );
+    const bare = firebasePushPlatform({ options: {}, vapidKey: '' }, fake.load, () => {}, noWorker);
+    expect(await withKey.getToken('')).toBe('fcm-token');
+    await withWorker.getToken('');
+    await bare.getToken('');
+    expect(fake.calls).toEqual([{ vapidKey: 'BKey' }, { serviceWorkerRegistration: worker }, {}]);
+  });
+
+  it('hands data messages on as texts, to the foreground or background by the app state', async () => {
+    const fake = fakePlugin('granted');
+    let active = true;
+    const platform = firebasePushPlatform(
+      { options: {}, vapidKey: '' },
+      fake.load,
+      pluginMessages(fake.load, async () => active),
+      noWorker,
+    );
+    const foreground: PushData[] = [];
+    const background: PushData[] = [];
+    platform.onMessage((data) => foreground.push(data));
+    platform.onBackgroundMessage((data) => background.push(data));
     await platform.init();
-    await Promise.resolve();
+    await settle();
     fake.deliver({ notification: '{"title":"Nová událost","body":"Porada"}', id: '12', n: 3 });
-    expect(received).toEqual([
+    await settle();
+    active = false;
+    fake.deliver({ notification: '{"title":"Změna události","body":"Porada"}', id: '12' });
+    await settle();
+    expect(foreground).toEqual([
       { notification: '{"title":"Nová událost","body":"Porada"}', id: '12' },
+    ]);
+    expect(background).toEqual([
+      { notification: '{"title":"Změna události","body":"Porada"}', id: '12' },
     ]);
   });
 });

@@ -1,7 +1,7 @@
 // Firebase Cloud Messaging through the Capacitor plugin (native) or the Firebase web SDK.
 // Loaded only when the build has a Firebase configuration, so other builds ship none of it.
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
-import { dataTexts, type PushPermission, type PushPlatform } from './push_platform';
+import { dataTexts, type PushData, type PushPermission, type PushPlatform } from './push_platform';
 
 export type FirebaseBuildConfig = {
   /** The web app's Firebase options (public identifiers, not secrets). */
@@ -10,6 +10,9 @@ export type FirebaseBuildConfig = {
 };
 
 export type MessagingLoader = () => Promise<FirebaseMessagingPlugin>;
+
+/** Where received messages come from; `onScreen` tells the foreground from the background. */
+export type MessageSource = (deliver: (data: PushData, onScreen: boolean) => void) => void;
 
 /** Initialises the web SDK before the plugin (whose web side needs an app) is imported. */
 export function webMessagingLoader(config: FirebaseBuildConfig, native: boolean): MessagingLoader {
@@ -22,12 +25,50 @@ export function webMessagingLoader(config: FirebaseBuildConfig, native: boolean)
   };
 }
 
+/** Native: the plugin hands over every data message while the app runs; whether the app is
+ * in front decides between the message bar and a device notification. */
+export function pluginMessages(load: MessagingLoader, isActive: () => Promise<boolean>) {
+  return ((deliver) => {
+    void load().then((p) =>
+      p.addListener('notificationReceived', ({ notification }) => {
+        const data = dataTexts(notification.data);
+        void isActive().then(
+          (active) => deliver(data, active),
+          () => deliver(data, false),
+        );
+      }),
+    );
+  }) satisfies MessageSource;
+}
+
+/** Web: the service worker receives the pushes; it shows a notification itself when no page
+ * is on screen and hands the message to a page that is. */
+export function workerMessages(): MessageSource {
+  return (deliver) => {
+    navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<unknown>) => {
+      const message = event.data as { type?: unknown; data?: unknown } | null;
+      if (message?.type === 'lumo-push') deliver(dataTexts(message.data), true);
+    });
+  };
+}
+
+async function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  return navigator.serviceWorker?.getRegistration();
+}
+
 export function firebasePushPlatform(
   config: FirebaseBuildConfig,
   load: MessagingLoader,
+  messages: MessageSource,
+  registration: () => Promise<ServiceWorkerRegistration | undefined> = workerRegistration,
 ): PushPlatform {
   let messaging: Promise<FirebaseMessagingPlugin> | null = null;
   const plugin = () => (messaging ??= load());
+  const foreground: Array<(data: PushData) => void> = [];
+  const background: Array<(data: PushData) => void> = [];
+  messages((data, onScreen) => {
+    for (const handler of onScreen ? foreground : background) handler(data);
+  });
   return {
     async init() {
       await plugin();
@@ -39,15 +80,19 @@ export function firebasePushPlatform(
       return 'notDetermined';
     },
     async getToken() {
-      const options = config.vapidKey === '' ? {} : { vapidKey: config.vapidKey };
+      const worker = await registration();
+      const options = {
+        ...(config.vapidKey === '' ? {} : { vapidKey: config.vapidKey }),
+        // On the web the subscription belongs to the app's own service worker.
+        ...(worker === undefined ? {} : { serviceWorkerRegistration: worker }),
+      };
       return (await (await plugin()).getToken(options)).token;
     },
     onMessage(handler) {
-      void plugin().then((p) =>
-        p.addListener('notificationReceived', ({ notification }) =>
-          handler(dataTexts(notification.data)),
-        ),
-      );
+      foreground.push(handler);
+    },
+    onBackgroundMessage(handler) {
+      background.push(handler);
     },
   };
 }

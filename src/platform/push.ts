@@ -1,11 +1,15 @@
 // Push messaging. With a Firebase configuration in the build, Firebase Cloud Messaging;
 // otherwise the demo server's own push stream (server-sent events), which hands this device
 // a token the server then delivers to.
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import {
   type FirebaseBuildConfig,
   firebasePushPlatform,
+  type MessagingLoader,
+  pluginMessages,
   webMessagingLoader,
+  workerMessages,
 } from './firebase_push';
 import { dataTexts, type PushData, type PushPermission, type PushPlatform } from './push_platform';
 
@@ -40,7 +44,8 @@ function safeParse(text: string): unknown {
 
 export function demoPushPlatform(): PushPlatform {
   let stream: EventSource | null = null;
-  const handlers: Array<(data: PushData) => void> = [];
+  const foreground: Array<(data: PushData) => void> = [];
+  const background: Array<(data: PushData) => void> = [];
 
   function open(server: string, token: string | null): EventSource {
     stream?.close();
@@ -48,6 +53,8 @@ export function demoPushPlatform(): PushPlatform {
     stream = new EventSource(`${server}/ka/v2/push/stream${query}`);
     stream.addEventListener('message', (event) => {
       const texts = dataTexts(safeParse((event as MessageEvent<string>).data));
+      // The stream lives in the page, so a page that is not on screen is the background.
+      const handlers = document.visibilityState === 'hidden' ? background : foreground;
       for (const handler of handlers) handler(texts);
     });
     return stream;
@@ -86,7 +93,11 @@ export function demoPushPlatform(): PushPlatform {
     },
 
     onMessage(handler) {
-      handlers.push(handler);
+      foreground.push(handler);
+    },
+
+    onBackgroundMessage(handler) {
+      background.push(handler);
     },
   };
 }
@@ -99,7 +110,13 @@ function choosePushPlatform(): PushPlatform {
     __FIREBASE_CONFIG__ === ''
       ? { options: {}, vapidKey: '' }
       : (JSON.parse(__FIREBASE_CONFIG__) as FirebaseBuildConfig);
-  return firebasePushPlatform(config, webMessagingLoader(config, native));
+  const load = webMessagingLoader(config, native);
+  let loading: ReturnType<MessagingLoader> | null = null;
+  const loadOnce: MessagingLoader = () => (loading ??= load());
+  const messages = native
+    ? pluginMessages(loadOnce, async () => (await App.getState()).isActive)
+    : workerMessages();
+  return firebasePushPlatform(config, loadOnce, messages);
 }
 
 export const pushPlatform: PushPlatform = choosePushPlatform();

@@ -12,6 +12,9 @@ export interface PushPlatform {
   getToken(server: string): Promise<string>;
   /** Data messages received while the client is on screen. */
   onMessage(handler: (data: PushData) => void): void;
+  /** Data messages received while the client runs but is not on screen. Where the platform
+   * delivers those elsewhere (the web's service worker), the handler is never called. */
+  onBackgroundMessage(handler: (data: PushData) => void): void;
 }
 
 /** The text members of a message's data; anything else is not part of a push payload. */

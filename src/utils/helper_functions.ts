@@ -1,5 +1,6 @@
 // Start-up load and lookup-table caching: what the splash screen runs before the first real
-// screen, and how the tables come from the local store or the server.
+// screen, and how the tables come from the local store or the server; the screen that belongs
+// to a notification.
 import type { NotificationModel } from '../models/notification_model';
 import type { UserLoginModel } from '../models/user_login_model';
 import {
@@ -9,6 +10,7 @@ import {
   nactiZdroje,
 } from '../redux/dials_state/dials_operations';
 import { SetDialStateAction } from '../redux/dials_state/dials_reducer';
+import { fetchEventById } from '../redux/events_state/events_operations';
 import { Redux } from '../redux/store';
 import {
   fetchIsUsersTokenValid,
@@ -24,6 +26,9 @@ import { reloadApp } from '../platform/page';
 import { SnackBarManager } from './error_snackbar_manager';
 import { StorageManager } from './local_storage_manager';
 import type { Route } from './routes';
+
+// The fallback's message follows the fresh home screen after this long.
+const NOT_FOUND_DELAY_MS = 1000;
 
 type DialKey = 'user_dial' | 'resource_dial' | 'project_dial' | 'activity_dial';
 
@@ -77,6 +82,23 @@ export const HelperManager = {
     if (next === 'home') return { name: 'home', notificationModel };
     const logIn: Route = { name: 'signIn', notificationModel };
     return next === 'logIn' ? logIn : { name: 'addServer', nextScreen: logIn, popOnConfirm: false };
+  },
+
+  /** The event's detail, or (no id, or the event cannot be loaded) the fallback home. */
+  async getWidgetFromNotification(notificationModel: NotificationModel): Promise<Route> {
+    if (notificationModel.id === null) return HelperManager.defaultHomeAction();
+    const event = await fetchEventById(notificationModel.id);
+    if (event === null) return HelperManager.defaultHomeAction();
+    return { name: 'eventDetail', event, reloadApprovals: false };
+  },
+
+  /** A plain home screen, and a second later the message that the event was not found. */
+  defaultHomeAction(): Route {
+    setTimeout(
+      () => SnackBarManager.showError('Nepodařilo se najít operaci z notifikace'),
+      NOT_FOUND_DELAY_MS,
+    );
+    return { name: 'home', notificationModel: null };
   },
 
   /** Whether all four tables loaded; each failed one has shown its own message. */

@@ -1,9 +1,44 @@
-// The push-messaging side of the client: the device token for the server, and (later) the
-// handling of received messages.
-import { type PushPlatform, pushPlatform } from '../platform/push';
+// The push-messaging side of the client: permission and the device token, messages received on
+// screen (the message bar with "Detail") and in the background (a device notification).
+import type { NotificationModel } from '../models/notification_model';
+import { type PushData, type PushPlatform, pushPlatform } from '../platform/push';
+import { readPushNotice } from '../platform/push_message';
 import { Redux } from '../redux/store';
+import { SnackBarManager } from './error_snackbar_manager';
+import { openNotificationDetail } from './notification_detail';
+import { NotificationService } from './notification_service';
 
 let platform: PushPlatform = pushPlatform;
+
+/** The server address of the profile slice, once there is one (the start-up load sets it). */
+function serverAddress(): Promise<string> {
+  const known = () => Redux.store.getState().utilsProfileState.server;
+  if (known() !== '') return Promise.resolve(known());
+  return new Promise((resolve) => {
+    const stop = Redux.store.subscribe(() => {
+      if (known() === '') return;
+      stop();
+      resolve(known());
+    });
+  });
+}
+
+/** A message received while the client is on screen: a bar for 10 s, with "Detail" unless it
+ * tells of a cancellation. Malformed messages are dropped. */
+function onForegroundMessage(data: PushData): void {
+  const notice = readPushNotice(data);
+  if (notice === null) return;
+  const model = MessagingService.getNotificationModel(notice.id);
+  SnackBarManager.showInfo(notice.title, notice.body, () => void openNotificationDetail(model));
+}
+
+/** A message received while the client is not on screen: a device notification, which needs
+ * the event's id. It reaches no store and no screen. */
+export async function _firebaseMessagingBackgroundHandler(data: PushData): Promise<void> {
+  const notice = readPushNotice(data);
+  if (notice === null || notice.id === null) return;
+  await NotificationService().showNotification(notice.title, notice.body, notice.id);
+}
 
 export const MessagingService = {
   /** Swaps the push platform (tests, or a build with another messaging service). */
@@ -16,8 +51,32 @@ export const MessagingService = {
     await platform.init();
   },
 
-  /** Background messages are not handled yet; the platform delivers only foreground ones. */
-  async initBackgroundNotification(): Promise<void> {},
+  /** Connects the client to the push platform; once per process, from the shell. */
+  async initBackgroundNotification(): Promise<void> {
+    await platform.init();
+    platform.onBackgroundMessage((data) => void _firebaseMessagingBackgroundHandler(data));
+    void MessagingService.registerNotificationAndGetToken();
+    platform.onMessage(onForegroundMessage);
+  },
+
+  /** Asks for permission and, when it is granted in full, fetches the token once so that the
+   * push service knows this device (the demo stream connects). The token goes nowhere. */
+  async registerNotificationAndGetToken(): Promise<string> {
+    try {
+      if ((await platform.requestPermission()) === 'authorised') {
+        await platform.getToken(await serverAddress());
+      }
+    } catch {
+      // Reported where it matters: registering the token at sign-in shows its own message.
+    }
+    return '';
+  },
+
+  getNotificationModel(id: number | null | undefined): NotificationModel {
+    return { id: id ?? 0 };
+  },
+
+  openNotificationDetail,
 
   /** The device's push token, or "" when notifications are not fully allowed; fails when the
    * platform cannot hand one out. */

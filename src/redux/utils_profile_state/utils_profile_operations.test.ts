@@ -33,6 +33,7 @@ beforeAll(async () => {
       return 'T';
     },
     onMessage() {},
+    onBackgroundMessage() {},
   });
 });
 afterAll(() => server.close());

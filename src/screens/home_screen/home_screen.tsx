@@ -1,13 +1,28 @@
 // The home screen: the title bar and the tile grid built from the start-up settings.
+import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../app_state';
+import type { NotificationModel } from '../../models/notification_model';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
+import { HelperManager } from '../../utils/helper_functions';
+import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
 import { Boxes } from './components/boxes';
 
-export function Home({ notificationModel: _notificationModel }: ScreenProps<'home'>) {
+/** Opens the event of the notification the client was launched (or signed in) with. */
+async function pushFromNotification(notificationModel: NotificationModel): Promise<void> {
+  NavigationService.push(await HelperManager.getWidgetFromNotification(notificationModel));
+}
+
+export function Home({ notificationModel }: ScreenProps<'home'>) {
   const initSetting = useSelector((s: AppState) => s.utilsProfileState.initSetting);
-  // Later: when created with a notification, pushFromNotification(notificationModel) once.
+  // Once per home screen, however often it renders.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || notificationModel === null) return;
+    opened.current = true;
+    void pushFromNotification(notificationModel);
+  }, [notificationModel]);
   return (
     <>
       <TitleBar title="LUMO Správa Zdrojů" />
