@@ -11,6 +11,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { handleNotifications } from './notifications';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -25,5 +26,5 @@ registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [serverPaths] }),
 );
 
-// Push messages and taps on notifications (`push`, `notificationclick`) belong in this worker
-// too: their handlers go in modules of this folder, imported here.
+// Push messages and taps on the client's notifications.
+handleNotifications();
