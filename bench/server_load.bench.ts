@@ -137,7 +137,8 @@ export const serverLoadBench: BenchSection = {
       line('event creations', `${rate(creates)}   vs ${rate(checks)}`);
 
       await createMany(base, big, DEMO_USERS.cerna, LONG_LIST);
-      const longList = `${base}/ka/v2/udalosti?organizator_id=${big.userId}&predmet=Z%C3%A1t%C4%9B%C5%BE`;
+      // The events made above lie in 2025; the seed's lie around today.
+      const longList = `${base}/ka/v2/udalosti?organizator_id=${big.userId}&datum_od=2025-01-01&datum_do=2025-12-31`;
       const oneList = await fetch(longList, { headers: clientHeaders(big) });
       const listed = ((await oneList.json()) as unknown[]).length;
       if (listed !== LONG_LIST) throw new Error(`the long list holds ${listed} events`);

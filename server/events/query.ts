@@ -16,7 +16,7 @@ export type Query = Record<string, string | undefined>;
 
 // Events per slice of a list answer: a few ms of work each, so three long lists at once
 // still leave room for other requests between their slices.
-const SLICE = 50;
+const SLICE = 25;
 
 /**
  * The event list as a stream of JSON text. Every key narrows the result; events are only
