@@ -12,6 +12,8 @@ const loaders: Loaders = {
   signIn: () => import('./sign_in_screen/sign_in_screen').then((m) => m.LogIn),
   home: () => import('./home_screen/home_screen').then((m) => m.Home),
   profile: () => import('./profile_screen/profile_screen').then((m) => m.ProfileScreen),
+  calendar: () =>
+    import('./event_calendar_screen/event_calendar_screen').then((m) => m.EventCalendar),
 };
 
 // Any screen's props; the navigator hands each screen exactly its own route's arguments.

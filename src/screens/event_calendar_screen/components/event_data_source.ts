@@ -1,0 +1,65 @@
+// The calendar's appointments over the events list: each appointment is the event itself, its
+// times read from the record's date and time texts as local date-times.
+import type { EventInput } from '@fullcalendar/core';
+import type { Udalost } from '../../../models/udalost';
+import { nextDay, parseDate, parseDateTime } from '../../../utils/date_time_helper';
+
+export class _EventDataSource {
+  constructor(readonly appointments: readonly Udalost[]) {}
+
+  getStartTime(index: number): Date | null {
+    const e = this.at(index);
+    return parseDateTime(e.datumOd, e.casOd);
+  }
+
+  getEndTime(index: number): Date | null {
+    const e = this.at(index);
+    return parseDateTime(e.datumDo, e.casDo);
+  }
+
+  getSubject(index: number): string {
+    return this.at(index).predmet;
+  }
+
+  isAllDay(index: number): boolean {
+    return this.at(index).celyDen === '1';
+  }
+
+  /**
+   * The appointments as the calendar takes them. An event whose dates cannot be read has no
+   * place in a calendar and is left out (the event list still shows it). All-day events need
+   * only their dates and end after their last day, as the calendar counts all-day ends.
+   */
+  toCalendarEvents(): EventInput[] {
+    const inputs: EventInput[] = [];
+    for (let i = 0; i < this.appointments.length; i++) {
+      const event = this.at(i);
+      let start: Date | null;
+      let end: Date | null;
+      if (this.isAllDay(i)) {
+        start = parseDate(event.datumOd);
+        const lastDay = parseDate(event.datumDo);
+        end = lastDay === null ? null : nextDay(lastDay);
+      } else {
+        start = this.getStartTime(i);
+        end = this.getEndTime(i);
+      }
+      if (start === null || end === null) continue;
+      inputs.push({
+        id: String(i),
+        title: this.getSubject(i),
+        start,
+        end,
+        allDay: this.isAllDay(i),
+        extendedProps: { event },
+      });
+    }
+    return inputs;
+  }
+
+  private at(index: number): Udalost {
+    const event = this.appointments[index];
+    if (event === undefined) throw new RangeError(`Událost ${index} v kalendáři není.`);
+    return event;
+  }
+}

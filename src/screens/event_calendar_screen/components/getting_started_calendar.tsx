@@ -1,0 +1,174 @@
+// The calendar area: the four views over the shared events list, the view-dependent tap, and
+// the small-screen month layout in a scrolling box.
+import type {
+  DatesSetArg,
+  EventClickArg,
+  EventSourceFuncArg,
+  EventInput,
+} from '@fullcalendar/core';
+import csLocale from '@fullcalendar/core/locales/cs';
+import dayGridPlugin from '@fullcalendar/daygrid';
+import listPlugin from '@fullcalendar/list';
+import FullCalendar from '@fullcalendar/react';
+import timeGridPlugin from '@fullcalendar/timegrid';
+import { Box, useMediaQuery } from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { AppState } from '../../../app_state';
+import type { Udalost } from '../../../models/udalost';
+import { NavigationService } from '../../../utils/navigation_service';
+import {
+  CALENDAR_VIEW_TYPES,
+  type CalendarController,
+  type CalendarView,
+  viewOfType,
+} from './calendar_controller';
+import { _EventDataSource } from './event_data_source';
+
+const ALLOWED_VIEWS: readonly CalendarView[] = ['day', 'week', 'month', 'schedule'];
+const OPENS_DETAIL: ReadonlySet<CalendarView> = new Set(['day', 'schedule']);
+const SMALL_SCREEN = '(max-height: 799.98px)';
+const SMALL_MONTH_HEIGHT = 600;
+const HOUR = { hour: '2-digit', minute: '2-digit', hour12: false } as const;
+
+export function GettingStartedCalendar({ controller }: { controller: CalendarController }) {
+  const [viewReported, setViewReported] = useState<CalendarView>('month');
+  const calendar = useRef<FullCalendar>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const eventList = useSelector((s: AppState) => s.eventsState.eventList);
+  const smallScreen = useMediaQuery(SMALL_SCREEN);
+
+  useEffect(() => {
+    controller.view = 'month';
+    controller.attach(calendar.current?.getApi() ?? null);
+    return () => controller.attach(null);
+  }, [controller]);
+
+  // Inside a screen that was hidden while it mounted the calendar measures 0-px columns; it
+  // measures again whenever its frame changes size.
+  useEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    const observer = new ResizeObserver(() => calendar.current?.getApi().updateSize());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const source = useMemo(() => new _EventDataSource(eventList ?? []), [eventList]);
+  const appointments = useMemo(() => source.toCalendarEvents(), [source]);
+  // The calendar asks for the range it shows; a new list is a new source, so it asks again.
+  const events = useCallback(
+    (range: EventSourceFuncArg, success: (events: EventInput[]) => void) => {
+      const from = range.start.getTime();
+      const to = range.end.getTime();
+      success(
+        appointments.filter(
+          (a) => (a.start as Date).getTime() < to && (a.end as Date).getTime() > from,
+        ),
+      );
+    },
+    [appointments],
+  );
+
+  const onViewChanged = (arg: DatesSetArg) => {
+    const view = viewOfType(arg.view.type);
+    if (view === null) return;
+    setViewReported(view);
+    controller.reported(view);
+  };
+
+  const onTap = (arg: EventClickArg) => {
+    arg.jsEvent.preventDefault();
+    if (!OPENS_DETAIL.has(viewReported)) return;
+    const event = arg.event.extendedProps.event as Udalost;
+    NavigationService.push({ name: 'eventDetail', event, reloadApprovals: false });
+  };
+
+  const scrolls = smallScreen && viewReported === 'month';
+  return (
+    <Box
+      ref={frame}
+      sx={[
+        { flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' },
+        scrolls && {
+          overflowY: 'scroll',
+          // A styled scrollbar is drawn all the time, also where scrollbars usually fade out.
+          '&::-webkit-scrollbar': { width: 8 },
+          '&::-webkit-scrollbar-thumb': {
+            borderRadius: 4,
+            backgroundColor: 'lumo.darkPrimary',
+          },
+          '&::-webkit-scrollbar-track': { backgroundColor: 'lumo.cardTranslucent' },
+        },
+      ]}
+    >
+      <Box sx={[calendarLook, { flex: scrolls ? 'none' : 1, minHeight: 0 }]}>
+        <FullCalendar
+          ref={calendar}
+          plugins={[dayGridPlugin, timeGridPlugin, listPlugin]}
+          locale={csLocale}
+          initialView={CALENDAR_VIEW_TYPES.month}
+          height={scrolls ? SMALL_MONTH_HEIGHT : '100%'}
+          headerToolbar={{
+            start: 'title',
+            end: 'prev,today,next',
+          }}
+          footerToolbar={{
+            center: ALLOWED_VIEWS.map((v) => CALENDAR_VIEW_TYPES[v]).join(','),
+          }}
+          buttonHints={{ prev: 'Předchozí', next: 'Další', today: 'Dnes' }}
+          viewHint="Zobrazení $0"
+          navLinkHint="Přejít na $0"
+          moreLinkHint={(count: number) => `Zobrazit další události: ${count}`}
+          views={{ listMonth: { buttonText: 'Agenda' } }}
+          firstDay={1}
+          slotDuration="01:00:00"
+          slotMinTime="00:00:00"
+          slotMaxTime="24:00:00"
+          slotLabelFormat={HOUR}
+          eventTimeFormat={HOUR}
+          fixedWeekCount
+          showNonCurrentDates
+          eventDisplay="block"
+          dayMaxEvents
+          eventInteractive={OPENS_DETAIL.has(viewReported)}
+          events={events}
+          datesSet={onViewChanged}
+          eventClick={onTap}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+// The calendar's colours from the theme, so that it follows light, dark and more contrast.
+const calendarLook = {
+  '& .fc': {
+    '--fc-page-bg-color': 'var(--mui-palette-background-default)',
+    '--fc-neutral-bg-color': 'var(--mui-palette-lumo-cardTranslucent)',
+    '--fc-list-event-hover-bg-color': 'var(--mui-palette-lumo-cardTranslucent)',
+    '--fc-border-color': 'var(--mui-palette-divider)',
+    '--fc-today-bg-color': 'rgba(63, 81, 181, 0.15)',
+    '--fc-event-bg-color': 'var(--mui-palette-primary-main)',
+    '--fc-event-border-color': 'var(--mui-palette-primary-main)',
+    '--fc-event-text-color': '#FFFFFF',
+    '--fc-button-bg-color': 'var(--mui-palette-primary-main)',
+    '--fc-button-border-color': 'var(--mui-palette-primary-main)',
+    '--fc-button-text-color': '#FFFFFF',
+    '--fc-button-hover-bg-color': '#303F9F',
+    '--fc-button-hover-border-color': '#303F9F',
+    '--fc-button-active-bg-color': '#1A237E',
+    '--fc-button-active-border-color': '#1A237E',
+    color: 'text.primary',
+    fontSize: 14,
+    height: '100%',
+  },
+  // Links in the calendar are dates and events, in the calendar's colours, not the page's.
+  '& .fc a': { color: 'inherit', textDecoration: 'none' },
+  '& .fc .fc-toolbar': { px: 1, pt: 1, gap: 1 },
+  '& .fc .fc-toolbar.fc-footer-toolbar': { pb: 1 },
+  '& .fc .fc-toolbar-title': { fontSize: 18, textTransform: 'capitalize' },
+  '& .fc .fc-list-day-cushion, & .fc .fc-col-header-cell': {
+    backgroundColor: 'var(--fc-neutral-bg-color)',
+  },
+};

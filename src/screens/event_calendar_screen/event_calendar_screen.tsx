@@ -1,0 +1,149 @@
+// The calendar screen: loads the user's events, then shows them in the month, week, day and
+// schedule views; the title bar's chevron steps between month, week and day.
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
+import { TitleBar } from '../../shared_components/title_bar/title_bar';
+import { NavigationService } from '../../utils/navigation_service';
+import type { ScreenProps } from '../../utils/routes';
+import { CalendarController, type CalendarView } from './components/calendar_controller';
+import { GettingStartedCalendar } from './components/getting_started_calendar';
+
+type Status = 'loading' | 'failed' | 'shown';
+
+export function EventCalendar(_props: ScreenProps<'calendar'>) {
+  const [status, setStatus] = useState<Status>('loading');
+
+  useEffect(() => {
+    let live = true;
+    getDefaultEvents()
+      .then(() => updateEventSort())
+      .then(
+        () => live && setStatus('shown'),
+        () => live && setStatus('failed'),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (status === 'shown') return <CalendarWrapper />;
+  return (
+    <Box
+      component="main"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: 2,
+      }}
+    >
+      {status === 'loading' && <CircularProgress aria-label="Načítání" sx={{ mb: '40px' }} />}
+      <Typography sx={{ fontSize: 23, color: 'lumo.primaryText' }} role="status">
+        {status === 'loading' ? 'Data se načítají...' : 'Data se nepodařilo načíst...'}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The view the button goes to next from `view`. */
+function nextStep(view: CalendarView, isGoingDown: boolean): CalendarView {
+  if (view === 'month' || view === 'day') return 'week';
+  return isGoingDown ? 'day' : 'month';
+}
+
+const STEP_NAMES: { readonly [V in CalendarView]: string } = {
+  day: 'Přepnout na den',
+  week: 'Přepnout na týden',
+  month: 'Přepnout na měsíc',
+  schedule: 'Přepnout na agendu',
+};
+
+const OPENING_TURN_MS = 10;
+const TURN_MS = 500;
+
+export function CalendarWrapper() {
+  const [controller] = useState(() => new CalendarController());
+  const view = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.view,
+  );
+  const [isGoingDown, setIsGoingDown] = useState(true);
+  // The chevron's turn, 0..1: at 1 it points down, at 0 up; it turns in `turnMs`.
+  const [rotation, setRotation] = useState(0);
+  const [turnMs, setTurnMs] = useState(OPENING_TURN_MS);
+
+  useEffect(() => setRotation(1), []);
+
+  const updateTypeState = (next: CalendarView) => {
+    controller.view = next;
+  };
+  const updateIsGoingDown = (value: boolean) => setIsGoingDown(value);
+  const runRotation = (to: 0 | 1) => {
+    setTurnMs(TURN_MS);
+    setRotation(to);
+  };
+
+  const setNewCalendarType = () => {
+    switch (controller.view) {
+      case 'month':
+        updateTypeState('week');
+        updateIsGoingDown(true);
+        break;
+      case 'day':
+        updateTypeState('week');
+        updateIsGoingDown(false);
+        break;
+      default:
+        if (isGoingDown) {
+          updateTypeState('day');
+          runRotation(0);
+        } else {
+          updateTypeState('month');
+          runRotation(1);
+        }
+    }
+  };
+
+  return (
+    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TitleBar
+        title="Kalendář"
+        backIcon="arrow"
+        onBack={() => NavigationService.pop()}
+        actions={
+          <>
+            <IconButton
+              color="inherit"
+              aria-label="Hledat"
+              onClick={() => NavigationService.push({ name: 'search' })}
+            >
+              <SearchIcon />
+            </IconButton>
+            <IconButton
+              color="inherit"
+              edge="end"
+              aria-label={STEP_NAMES[nextStep(view, isGoingDown)]}
+              onClick={setNewCalendarType}
+            >
+              <ExpandMoreIcon
+                sx={{
+                  fontSize: 40,
+                  transform: `rotate(${180 * (1 - rotation)}deg)`,
+                  transition: `transform ${turnMs}ms`,
+                  '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+                }}
+              />
+            </IconButton>
+          </>
+        }
+      />
+      <GettingStartedCalendar controller={controller} />
+    </Box>
+  );
+}
