@@ -55,3 +55,18 @@ test('opens on the month view with the chevron down; four presses go week, day, 
     await expect(chevron(page)).toHaveAccessibleName(next);
   }
 });
+
+test('the four views pass axe and are photographed @dark', async ({ signedIn: page }, info) => {
+  const scheme = info.project.name === 'phone-dark' ? 'dark' : 'light';
+  await openCalendar(page);
+  for (const [view, shot] of [
+    ['Měsíc', 'month'],
+    ['Týden', 'week'],
+    ['Den', 'day'],
+    ['Agenda', 'schedule'],
+  ] as const) {
+    await chooseView(page, view);
+    await page.screenshot({ path: `test-results/shots/calendar-${shot}-${scheme}.png` });
+    await expectAccessible(page);
+  }
+});

@@ -54,6 +54,36 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
     return () => observer.disconnect();
   }, []);
 
+  // The hours of the day and week views scroll inside the calendar's grid: that scrolling box
+  // takes the keyboard focus, so that it scrolls without a pointer, and its row and cell of the
+  // grid say so, so that the grid keeps a valid structure around a focusable box.
+  useEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    const focusable = () => {
+      for (const scroller of element.querySelectorAll<HTMLElement>(
+        '.fc-scroller-liquid-absolute',
+      )) {
+        if (scroller.scrollHeight <= scroller.clientHeight) {
+          scroller.removeAttribute('tabindex');
+          continue;
+        }
+        scroller.tabIndex = 0;
+        const cell = scroller.closest('.fc-scrollgrid td[role="presentation"]');
+        cell?.setAttribute('role', 'gridcell');
+        cell?.parentElement?.setAttribute('role', 'row');
+        // The day columns inside are rows of their own, now of a grid of their own.
+        for (const table of scroller.querySelectorAll('.fc-timegrid-cols > table')) {
+          table.setAttribute('role', 'grid');
+        }
+      }
+    };
+    focusable();
+    const observer = new MutationObserver(focusable);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
+
   const source = useMemo(() => new _EventDataSource(eventList ?? []), [eventList]);
   const appointments = useMemo(() => source.toCalendarEvents(), [source]);
   // The calendar asks for the range it shows; a new list is a new source, so it asks again.
@@ -116,11 +146,18 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
           footerToolbar={{
             center: ALLOWED_VIEWS.map((v) => CALENDAR_VIEW_TYPES[v]).join(','),
           }}
-          buttonHints={{ prev: 'Předchozí', next: 'Další', today: 'Dnes' }}
+          // Text buttons: the calendar's arrow icons are images without a name.
+          buttonIcons={false}
+          buttonText={{ today: 'Dnes' }}
+          buttonHints={{ prev: 'Předchozí $0', next: 'Následující $0', today: 'Dnes' }}
           viewHint="Zobrazení $0"
           navLinkHint="Přejít na $0"
           moreLinkHint={(count: number) => `Zobrazit další události: ${count}`}
-          views={{ listMonth: { buttonText: 'Agenda' } }}
+          views={{
+            dayGridMonth: { displayEventTime: false },
+            timeGridWeek: { dayHeaderFormat: { weekday: 'short', day: 'numeric' } },
+            listMonth: { buttonText: 'Agenda' },
+          }}
           firstDay={1}
           slotDuration="01:00:00"
           slotMinTime="00:00:00"
@@ -167,7 +204,9 @@ const calendarLook = {
   '& .fc a': { color: 'inherit', textDecoration: 'none' },
   '& .fc .fc-toolbar': { px: 1, pt: 1, gap: 1 },
   '& .fc .fc-toolbar.fc-footer-toolbar': { pb: 1 },
-  '& .fc .fc-toolbar-title': { fontSize: 18, textTransform: 'capitalize' },
+  '& .fc .fc-toolbar-title': { fontSize: 18, '&::first-letter': { textTransform: 'uppercase' } },
+  // Days of the neighbouring months in a grey that can be read, not faded out.
+  '& .fc .fc-day-other .fc-daygrid-day-top': { opacity: 1, color: 'text.secondary' },
   '& .fc .fc-list-day-cushion, & .fc .fc-col-header-cell': {
     backgroundColor: 'var(--fc-neutral-bg-color)',
   },
