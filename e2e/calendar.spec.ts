@@ -1,8 +1,9 @@
 // The calendar screen: the four views, the title bar's view-switch step, taps by view, all-day
 // and clock-change events, the small-screen month layout; accessibility and screenshots.
 import type { Page } from '@playwright/test';
-import { client, newEventBody, signIn } from '../server/test_support';
+import { eventJson } from '../src/test_support/event_json';
 import { expectAccessible } from './accessibility';
+import { addEvents } from './demo_events';
 import { DEMO_USERS, currentScreen, expect, test, tile } from './fixtures';
 
 type ViewName = 'Měsíc' | 'Týden' | 'Den' | 'Agenda';
@@ -55,6 +56,187 @@ test('opens on the month view with the chevron down; four presses go week, day, 
     await expect(chevron(page)).toHaveAccessibleName(next);
   }
 });
+
+test('schedule from the chooser, then the button goes on by the last direction', async ({
+  signedIn: page,
+}) => {
+  const cases: { before: number; then: ViewName; chevron: 'down' | 'up' }[] = [
+    // Down from the month: the next step is the day.
+    { before: 0, then: 'Den', chevron: 'up' },
+    // Month, week, day, week: on the way up, the next step is the month.
+    { before: 3, then: 'Měsíc', chevron: 'down' },
+  ];
+  await openCalendar(page);
+  for (const { before, then, chevron: direction } of cases) {
+    for (let i = 0; i < before; i++) await chevron(page).click();
+    await chooseView(page, 'Agenda');
+    await chevron(page).click();
+    await expectView(page, then);
+    await expectChevron(page, direction);
+    // Back to the start: a fresh calendar screen.
+    await currentScreen(page).getByRole('button', { name: 'Zpět' }).click();
+    await openCalendar(page);
+    await expectView(page, 'Měsíc');
+  }
+});
+
+/** The vertical middle of a box lies within the other's top and bottom. */
+async function expectBeside(
+  page: Page,
+  item: ReturnType<Page['locator']>,
+  row: ReturnType<Page['locator']>,
+): Promise<void> {
+  const a = await item.boundingBox();
+  const b = await row.boundingBox();
+  expect(a).not.toBeNull();
+  expect(b).not.toBeNull();
+  const middle = (a?.y ?? 0) + (a?.height ?? 0) / 2;
+  expect(middle).toBeGreaterThan(b?.y ?? 0);
+  expect(middle).toBeLessThan((b?.y ?? 0) + (b?.height ?? 0));
+}
+
+test('an all-day event sits in the all-day row, a timed one at its hours', async ({
+  signedIn: page,
+}) => {
+  await openCalendar(page);
+  await chooseView(page, 'Týden');
+  const screen = currentScreen(page);
+  await screen.getByRole('button', { name: 'Později' }).click();
+  await expect(screen.getByRole('heading', { name: '21. – 27. 12. 2026' })).toBeVisible();
+  // "Den otevřených dveří" is an all-day event on Saturday 26th.
+  const allDayRow = screen.getByText('Celý den', { exact: true }).locator('xpath=ancestor::td[1]');
+  await expectBeside(page, screen.getByText('Den otevřených dveří'), allDayRow);
+
+  await chooseView(page, 'Den');
+  await screen.getByRole('button', { name: 'Dnes' }).click();
+  const timed = screen.getByText('Porada oddělení IT');
+  await expect(timed).toBeVisible();
+  const nine = screen.locator('td.fc-timegrid-slot-label', { hasText: '09:00' });
+  await expectBeside(page, timed, nine);
+});
+
+test('events the calendar cannot place are left out; the rest are shown', async ({
+  signedIn: page,
+  server,
+}) => {
+  const readable = eventJson(901, {
+    predmet: 'Čitelná schůzka',
+    datumOd: '2026-12-17',
+    datumDo: '2026-12-17',
+  });
+  const unreadable = eventJson(902, {
+    predmet: 'Nečitelné datum',
+    datumOd: '17. 12. 2026',
+    datumDo: '2026-12-17',
+  });
+  await server.fault({
+    method: 'GET',
+    path: '/ka/v2/udalosti',
+    status: 200,
+    body: JSON.stringify([readable, unreadable]),
+  });
+  await openCalendar(page);
+  await chooseView(page, 'Agenda');
+  await expect(currentScreen(page).getByText('Čitelná schůzka')).toBeVisible();
+  await expect(currentScreen(page).getByText('Nečitelné datum')).toHaveCount(0);
+});
+
+test('while the events load: the loading text without a title bar', async ({
+  signedIn: page,
+  server,
+}) => {
+  await server.fault({ method: 'GET', path: '/ka/v2/udalosti', delayMs: 1500 });
+  await tile(page, 'Kalendář').click();
+  await expect(currentScreen(page).getByText('Data se načítají...')).toBeVisible();
+  await expect(currentScreen(page).getByRole('heading')).toHaveCount(0);
+  await expect(currentScreen(page).getByRole('heading', { name: 'Kalendář' })).toBeVisible();
+});
+
+test.describe('across the autumn clock change', () => {
+  test.use({ now: '2026-10-24T10:00:00+02:00' });
+
+  test('an event over the night of the change keeps its start and end', async ({
+    signedIn: page,
+    baseURL,
+  }) => {
+    await addEvents(baseURL ?? '', DEMO_USERS.vedouci, [
+      {
+        predmet: 'Noční údržba serverů',
+        datumOd: '2026-10-24',
+        casOd: '22:00',
+        datumDo: '2026-10-25',
+        casDo: '04:00',
+      },
+    ]);
+    await openCalendar(page);
+    await chooseView(page, 'Agenda');
+    const screen = currentScreen(page);
+    const rows = screen.locator('tr.fc-list-event', { hasText: 'Noční údržba serverů' });
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('22:00 - 00:00');
+    await expect(rows.nth(1)).toContainText('00:00 - 04:00');
+
+    await chooseView(page, 'Den');
+    await screen.getByRole('button', { name: 'Později' }).click();
+    await expect(screen.getByRole('heading', { name: '25. října 2026' })).toBeVisible();
+    const event = screen.locator('.fc-timegrid-event', { hasText: 'Noční údržba serverů' });
+    // Its part on the Sunday, from the top of the day down to the start of the 04:00 hour.
+    await expect(event).toContainText('00:00 - 04:00');
+    const box = await event.boundingBox();
+    const four = await screen.locator('td.fc-timegrid-slot-lane').nth(4).boundingBox();
+    expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - (four?.y ?? 0))).toBeLessThan(3);
+  });
+});
+
+for (const { height, small, overflows } of [
+  { height: 640, small: true, overflows: true },
+  { height: 700, small: true, overflows: false },
+  { height: 844, small: false, overflows: false },
+]) {
+  test.describe(`at 390×${height}`, () => {
+    test.use({ viewport: { width: 390, height } });
+
+    test(`the month view ${small ? 'is 600 high in a scrolling box' : 'fills the screen'}; week and day fill it`, async ({
+      signedIn: page,
+    }) => {
+      await openCalendar(page);
+      const calendar = currentScreen(page).locator('.fc');
+      const frame = calendar.locator('xpath=../..');
+      const measure = () =>
+        frame.evaluate((el) => {
+          const fc = el.querySelector('.fc') as HTMLElement;
+          return {
+            calendar: fc.getBoundingClientRect().height,
+            bottom: el.getBoundingClientRect().bottom,
+            scrolls: el.scrollHeight > el.clientHeight,
+          };
+        });
+      const month = await measure();
+      const scrollbar = currentScreen(page).getByRole('scrollbar');
+      expect(month.bottom).toBeCloseTo(height, 0);
+      if (small) {
+        expect(month.calendar).toBeCloseTo(600, 0);
+        expect(month.scrolls).toBe(overflows);
+        // The scrollbar is there even while nothing needs scrolling.
+        await expect(scrollbar).toBeVisible();
+        await page.screenshot({ path: `test-results/shots/calendar-month-390x${height}.png` });
+        await expectAccessible(page);
+      } else {
+        expect(month.calendar).toBeGreaterThan(600);
+        expect(month.scrolls).toBe(false);
+        await expect(scrollbar).toHaveCount(0);
+      }
+      // The view chooser at the calendar's foot, reached by scrolling where it must be.
+      for (const view of ['Týden', 'Den'] as const) {
+        await chooseView(page, view);
+        const filled = await measure();
+        expect(filled.scrolls).toBe(false);
+        await expect(scrollbar).toHaveCount(0);
+        expect(filled.bottom).toBeCloseTo(height, 0);
+      }
+    });
+  });
+}
 
 test('the four views pass axe and are photographed @dark', async ({ signedIn: page }, info) => {
   const scheme = info.project.name === 'phone-dark' ? 'dark' : 'light';

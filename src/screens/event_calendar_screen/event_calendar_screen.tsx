@@ -3,6 +3,7 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
@@ -66,6 +67,7 @@ const STEP_NAMES: { readonly [V in CalendarView]: string } = {
 
 const OPENING_TURN_MS = 10;
 const TURN_MS = 500;
+const openingTurn = keyframes`from { transform: rotate(180deg); }`;
 
 export function CalendarWrapper() {
   const [controller] = useState(() => new CalendarController());
@@ -74,20 +76,14 @@ export function CalendarWrapper() {
     () => controller.view,
   );
   const [isGoingDown, setIsGoingDown] = useState(true);
-  // The chevron's turn, 0..1: at 1 it points down, at 0 up; it turns in `turnMs`.
-  const [rotation, setRotation] = useState(0);
-  const [turnMs, setTurnMs] = useState(OPENING_TURN_MS);
-
-  useEffect(() => setRotation(1), []);
+  // The chevron's turn, 0..1: at 1 it points down, at 0 up. It opens turning from 0 to 1.
+  const [rotation, setRotation] = useState(1);
 
   const updateTypeState = (next: CalendarView) => {
-    controller.view = next;
+    controller.show(next);
   };
   const updateIsGoingDown = (value: boolean) => setIsGoingDown(value);
-  const runRotation = (to: 0 | 1) => {
-    setTurnMs(TURN_MS);
-    setRotation(to);
-  };
+  const runRotation = (to: 0 | 1) => setRotation(to);
 
   const setNewCalendarType = () => {
     switch (controller.view) {
@@ -135,8 +131,12 @@ export function CalendarWrapper() {
                 sx={{
                   fontSize: 40,
                   transform: `rotate(${180 * (1 - rotation)}deg)`,
-                  transition: `transform ${turnMs}ms`,
-                  '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+                  animation: `${openingTurn} ${OPENING_TURN_MS}ms`,
+                  transition: `transform ${TURN_MS}ms`,
+                  '@media (prefers-reduced-motion: reduce)': {
+                    animation: 'none',
+                    transition: 'none',
+                  },
                 }}
               />
             </IconButton>

@@ -29,7 +29,7 @@ export class CalendarController {
   }
 
   /** Switches the calendar, telling it only when the view differs from the one it shows. */
-  set view(view: CalendarView) {
+  show(view: CalendarView): void {
     if (view === this.current) return;
     this.current = view;
     this.api?.changeView(CALENDAR_VIEW_TYPES[view]);

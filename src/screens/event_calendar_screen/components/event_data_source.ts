@@ -4,8 +4,21 @@ import type { EventInput } from '@fullcalendar/core';
 import type { Udalost } from '../../../models/udalost';
 import { nextDay, parseDate, parseDateTime } from '../../../utils/date_time_helper';
 
+type Placed = { readonly input: EventInput; readonly from: number; readonly to: number };
+
 export class _EventDataSource {
-  constructor(readonly appointments: readonly Udalost[]) {}
+  private readonly placed: readonly Placed[];
+
+  constructor(readonly appointments: readonly Udalost[]) {
+    this.placed = this.place();
+  }
+
+  /** The appointments that overlap the range the calendar shows, as the calendar takes them. */
+  appointmentsBetween(start: Date, end: Date): EventInput[] {
+    const from = start.getTime();
+    const to = end.getTime();
+    return this.placed.filter((p) => p.from < to && p.to > from).map((p) => p.input);
+  }
 
   getStartTime(index: number): Date | null {
     const e = this.at(index);
@@ -26,12 +39,12 @@ export class _EventDataSource {
   }
 
   /**
-   * The appointments as the calendar takes them. An event whose dates cannot be read has no
-   * place in a calendar and is left out (the event list still shows it). All-day events need
-   * only their dates and end after their last day, as the calendar counts all-day ends.
+   * An event whose dates cannot be read has no place in a calendar and is left out (the event
+   * list still shows it). All-day events need only their dates and end after their last day,
+   * as the calendar counts all-day ends.
    */
-  toCalendarEvents(): EventInput[] {
-    const inputs: EventInput[] = [];
+  private place(): Placed[] {
+    const placed: Placed[] = [];
     for (let i = 0; i < this.appointments.length; i++) {
       const event = this.at(i);
       let start: Date | null;
@@ -45,16 +58,17 @@ export class _EventDataSource {
         end = this.getEndTime(i);
       }
       if (start === null || end === null) continue;
-      inputs.push({
+      const input = {
         id: String(i),
         title: this.getSubject(i),
         start,
         end,
         allDay: this.isAllDay(i),
         extendedProps: { event },
-      });
+      };
+      placed.push({ input, from: start.getTime(), to: end.getTime() });
     }
-    return inputs;
+    return placed;
   }
 
   private at(index: number): Udalost {

@@ -12,7 +12,7 @@ import listPlugin from '@fullcalendar/list';
 import FullCalendar from '@fullcalendar/react';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import { Box, useMediaQuery } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../../app_state';
 import type { Udalost } from '../../../models/udalost';
@@ -24,12 +24,20 @@ import {
   viewOfType,
 } from './calendar_controller';
 import { _EventDataSource } from './event_data_source';
+import { ScrollFrame } from './scroll_frame';
 
 const ALLOWED_VIEWS: readonly CalendarView[] = ['day', 'week', 'month', 'schedule'];
 const OPENS_DETAIL: ReadonlySet<CalendarView> = new Set(['day', 'schedule']);
 const SMALL_SCREEN = '(max-height: 799.98px)';
 const SMALL_MONTH_HEIGHT = 600;
 const HOUR = { hour: '2-digit', minute: '2-digit', hour12: false } as const;
+
+/** The calendar's event source over the list: what falls into the range it asks for. */
+function rangeSource(list: readonly Udalost[]) {
+  const source = new _EventDataSource(list);
+  return (range: EventSourceFuncArg, success: (events: EventInput[]) => void) =>
+    success(source.appointmentsBetween(range.start, range.end));
+}
 
 export function GettingStartedCalendar({ controller }: { controller: CalendarController }) {
   const [viewReported, setViewReported] = useState<CalendarView>('month');
@@ -39,7 +47,7 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
   const smallScreen = useMediaQuery(SMALL_SCREEN);
 
   useEffect(() => {
-    controller.view = 'month';
+    controller.show('month');
     controller.attach(calendar.current?.getApi() ?? null);
     return () => controller.attach(null);
   }, [controller]);
@@ -84,21 +92,8 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
     return () => observer.disconnect();
   }, []);
 
-  const source = useMemo(() => new _EventDataSource(eventList ?? []), [eventList]);
-  const appointments = useMemo(() => source.toCalendarEvents(), [source]);
   // The calendar asks for the range it shows; a new list is a new source, so it asks again.
-  const events = useCallback(
-    (range: EventSourceFuncArg, success: (events: EventInput[]) => void) => {
-      const from = range.start.getTime();
-      const to = range.end.getTime();
-      success(
-        appointments.filter(
-          (a) => (a.start as Date).getTime() < to && (a.end as Date).getTime() > from,
-        ),
-      );
-    },
-    [appointments],
-  );
+  const events = useMemo(() => rangeSource(eventList ?? []), [eventList]);
 
   const onViewChanged = (arg: DatesSetArg) => {
     const view = viewOfType(arg.view.type);
@@ -115,66 +110,56 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
   };
 
   const scrolls = smallScreen && viewReported === 'month';
-  return (
-    <Box
-      ref={frame}
-      sx={[
-        { flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' },
-        scrolls && {
-          overflowY: 'scroll',
-          // A styled scrollbar is drawn all the time, also where scrollbars usually fade out.
-          '&::-webkit-scrollbar': { width: 8 },
-          '&::-webkit-scrollbar-thumb': {
-            borderRadius: 4,
-            backgroundColor: 'lumo.darkPrimary',
-          },
-          '&::-webkit-scrollbar-track': { backgroundColor: 'lumo.cardTranslucent' },
-        },
-      ]}
-    >
-      <Box sx={[calendarLook, { flex: scrolls ? 'none' : 1, minHeight: 0 }]}>
-        <FullCalendar
-          ref={calendar}
-          plugins={[dayGridPlugin, timeGridPlugin, listPlugin]}
-          locale={csLocale}
-          initialView={CALENDAR_VIEW_TYPES.month}
-          height={scrolls ? SMALL_MONTH_HEIGHT : '100%'}
-          headerToolbar={{
-            start: 'title',
-            end: 'prev,today,next',
-          }}
-          footerToolbar={{
-            center: ALLOWED_VIEWS.map((v) => CALENDAR_VIEW_TYPES[v]).join(','),
-          }}
-          // Text buttons: the calendar's arrow icons are images without a name.
-          buttonIcons={false}
-          buttonText={{ today: 'Dnes' }}
-          buttonHints={{ prev: 'Předchozí $0', next: 'Následující $0', today: 'Dnes' }}
-          viewHint="Zobrazení $0"
-          navLinkHint="Přejít na $0"
-          moreLinkHint={(count: number) => `Zobrazit další události: ${count}`}
-          views={{
-            dayGridMonth: { displayEventTime: false },
-            timeGridWeek: { dayHeaderFormat: { weekday: 'short', day: 'numeric' } },
-            listMonth: { buttonText: 'Agenda' },
-          }}
-          firstDay={1}
-          slotDuration="01:00:00"
-          slotMinTime="00:00:00"
-          slotMaxTime="24:00:00"
-          slotLabelFormat={HOUR}
-          eventTimeFormat={HOUR}
-          fixedWeekCount
-          showNonCurrentDates
-          eventDisplay="block"
-          dayMaxEvents
-          eventInteractive={OPENS_DETAIL.has(viewReported)}
-          events={events}
-          datesSet={onViewChanged}
-          eventClick={onTap}
-        />
-      </Box>
+  const calendarView = (
+    <Box sx={[calendarLook, { flex: scrolls ? 'none' : 1, minHeight: 0 }]}>
+      <FullCalendar
+        ref={calendar}
+        plugins={[dayGridPlugin, timeGridPlugin, listPlugin]}
+        locale={csLocale}
+        initialView={CALENDAR_VIEW_TYPES.month}
+        height={scrolls ? SMALL_MONTH_HEIGHT : '100%'}
+        headerToolbar={{
+          start: 'title',
+          end: 'prev,today,next',
+        }}
+        footerToolbar={{
+          center: ALLOWED_VIEWS.map((v) => CALENDAR_VIEW_TYPES[v]).join(','),
+        }}
+        // Text buttons: the calendar's arrow icons are images without a name.
+        buttonIcons={false}
+        buttonText={{ today: 'Dnes' }}
+        buttonHints={{ prev: 'Předchozí $0', next: 'Následující $0', today: 'Dnes' }}
+        viewHint="Zobrazení $0"
+        navLinkHint="Přejít na $0"
+        // The "+ more" link opens a pop-up list: a button, not a link without an address.
+        moreLinkDidMount={({ el }) => el.setAttribute('role', 'button')}
+        moreLinkHint={(count: number) => `Zobrazit další události: ${count}`}
+        views={{
+          dayGridMonth: { displayEventTime: false },
+          timeGridWeek: { dayHeaderFormat: { weekday: 'short', day: 'numeric' } },
+          listMonth: { buttonText: 'Agenda' },
+        }}
+        firstDay={1}
+        slotDuration="01:00:00"
+        slotMinTime="00:00:00"
+        slotMaxTime="24:00:00"
+        slotLabelFormat={HOUR}
+        eventTimeFormat={HOUR}
+        fixedWeekCount
+        showNonCurrentDates
+        eventDisplay="block"
+        dayMaxEvents
+        eventInteractive={OPENS_DETAIL.has(viewReported)}
+        events={events}
+        datesSet={onViewChanged}
+        eventClick={onTap}
+      />
     </Box>
+  );
+  return (
+    <ScrollFrame scrolls={scrolls} label="Kalendář, měsíc" frameRef={frame}>
+      {calendarView}
+    </ScrollFrame>
   );
 }
 
@@ -196,15 +181,17 @@ const calendarLook = {
     '--fc-button-hover-border-color': '#303F9F',
     '--fc-button-active-bg-color': '#1A237E',
     '--fc-button-active-border-color': '#1A237E',
+    '--fc-small-font-size': '12px',
     color: 'text.primary',
     fontSize: 14,
     height: '100%',
   },
   // Links in the calendar are dates and events, in the calendar's colours, not the page's.
   '& .fc a': { color: 'inherit', textDecoration: 'none' },
-  '& .fc .fc-toolbar': { px: 1, pt: 1, gap: 1 },
-  '& .fc .fc-toolbar.fc-footer-toolbar': { pb: 1 },
-  '& .fc .fc-toolbar-title': { fontSize: 18, '&::first-letter': { textTransform: 'uppercase' } },
+  // A compact frame, so that two bars fit a month cell on a small phone.
+  '& .fc .fc-toolbar': { px: 1, py: 0.75, gap: 1, m: 0 },
+  '& .fc .fc-button': { py: 0.5, px: 1.25, fontSize: 14, minHeight: 32 },
+  '& .fc .fc-toolbar-title': { fontSize: 17, '&::first-letter': { textTransform: 'uppercase' } },
   // Days of the neighbouring months in a grey that can be read, not faded out.
   '& .fc .fc-day-other .fc-daygrid-day-top': { opacity: 1, color: 'text.secondary' },
   '& .fc .fc-list-day-cushion, & .fc .fc-col-header-cell': {

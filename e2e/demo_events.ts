@@ -1,0 +1,17 @@
+// Events made through the demo server's own API, for the browser tests and the benchmarks that
+// need events the seed does not hold.
+import { client, newEventBody, signIn } from '../server/test_support';
+import type { DemoUser } from '../server/seed';
+
+/** Creates one event per change set, organised and attended by `owner`. */
+export async function addEvents(
+  base: string,
+  owner: DemoUser,
+  changes: readonly Record<string, unknown>[],
+): Promise<void> {
+  const api = client(base, await signIn(base, owner));
+  for (const change of changes) {
+    const answer = await api.post('/ka/v2/udalosti', newEventBody(owner, [owner], change));
+    if (answer.status !== 200) throw new Error(`new event: ${answer.status} ${answer.text}`);
+  }
+}
