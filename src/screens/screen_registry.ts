@@ -14,6 +14,7 @@ const loaders: Loaders = {
   profile: () => import('./profile_screen/profile_screen').then((m) => m.ProfileScreen),
   calendar: () =>
     import('./event_calendar_screen/event_calendar_screen').then((m) => m.EventCalendar),
+  events: () => import('./event_list_screen/event_list_screen').then((m) => m.Events),
 };
 
 // Any screen's props; the navigator hands each screen exactly its own route's arguments.

@@ -4,6 +4,7 @@ import {
   formatTime,
   halfHourEarlier,
   halfHourLater,
+  longDate,
   nextDay,
   parseDate,
   parseDateTime,
@@ -122,5 +123,18 @@ describe('parseTime', () => {
     ['12:60', null],
   ])('reads %j', (text, expected) => {
     expect(parseTime(text)).toEqual(expected);
+  });
+});
+
+describe('longDate', () => {
+  it.each([
+    ['2026-12-16', '16. prosince 2026'],
+    ['2027-01-05', '5. ledna 2027'],
+    // Anything else is shown as stored.
+    ['16.12.2026', '16.12.2026'],
+    ['2026-02-30', '2026-02-30'],
+    ['', ''],
+  ])('%s → %s', (stored, shown) => {
+    expect(longDate(stored)).toBe(shown);
   });
 });

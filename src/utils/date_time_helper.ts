@@ -106,3 +106,18 @@ export function roundDown(d: Date): Date {
   if (minute === 0 || minute === 30) return now;
   return new Date(Math.floor(d.getTime() / HALF_HOUR_MS) * HALF_HOUR_MS + HALF_HOUR_MS);
 }
+
+const longDateFormat = new Intl.DateTimeFormat('cs', {
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+});
+
+/**
+ * A stored "yyyy-MM-dd" date as Czech writes it in full ("16. prosince 2026"); a text that is no
+ * such date is returned as it is, so a card shows what the server sent instead of failing.
+ */
+export function longDate(text: string): string {
+  const d = parseDate(text);
+  return d === null ? text : longDateFormat.format(d);
+}

@@ -115,11 +115,11 @@ describe('getDefaultEvents', () => {
     expect(queuedMessages()).toHaveLength(1);
   });
 
-  it('stores an empty list when both loads fail, and keeps the draft', async () => {
+  it('stores an empty list when both loads fail, keeps the draft, and says it failed', async () => {
     Redux.store.dispatch(SetEventsAction({ eventList: [event(1)], newEvent: null }));
     const draft = Redux.store.getState().eventsState.newEvent;
     server.answer(json(500, {}));
-    expect(await getDefaultEvents()).toBe(true);
+    expect(await getDefaultEvents()).toBe(false);
     expect(listed()).toEqual([]);
     expect(Redux.store.getState().eventsState.newEvent).toBe(draft);
     expect(queuedMessages()).toEqual([' Neznámá chyba!', ' Neznámá chyba!']);

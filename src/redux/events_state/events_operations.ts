@@ -67,7 +67,11 @@ export async function getDefaultEventsAsHost(): Promise<readonly Udalost[] | nul
   return query === null ? null : fetchEvents(query);
 }
 
-/** Loads the hosted and the attended events one after the other and stores them sorted. */
+/**
+ * Loads the hosted and the attended events one after the other and stores them sorted. False
+ * when neither list could be loaded: the empty list stored then is no answer of the server, and
+ * a screen must not show it as "no events".
+ */
 export async function getDefaultEvents(): Promise<boolean> {
   const asParticipant = await getDefaultEventsAsParticipant();
   const asHost = await getDefaultEventsAsHost();
@@ -75,7 +79,7 @@ export async function getDefaultEvents(): Promise<boolean> {
   const eventList = joinWithoutDuplicates(asHost ?? [], asParticipant ?? []);
   Redux.store.dispatch(SetEventsAction({ eventList, newEvent: null }));
   await updateEventSort();
-  return true;
+  return asParticipant !== null || asHost !== null;
 }
 
 /** Sorts the stored list by the stored key and direction and stores the sorted copy. */

@@ -1,0 +1,28 @@
+// Fixed colours of the event cards and toolbars. Each is the designed colour in the light theme;
+// the dark theme's cards are near black, where those colours could not be read, so it gets a
+// lighter shade of the same hue.
+import type { Theme } from '@mui/material/styles';
+import { translucent } from './small_controls/translucent';
+
+const COLOURS = {
+  green: { light: '#2E7D32', dark: '#81C784' },
+  red: { light: '#D32F2F', dark: '#EF9A9A' },
+  reply: { light: '#713064', dark: '#E0A3D3' },
+  detail: { light: '#4F8073', dark: '#8CC3B5' },
+} as const;
+
+export type EventColour = keyof typeof COLOURS;
+
+/** The colour as the style `property` (the text colour unless told), in the current theme. */
+export function eventColour(
+  theme: Theme,
+  colour: EventColour,
+  property = 'color',
+  opacity = 1,
+): Record<string, unknown> {
+  const value = (c: string) => (opacity === 1 ? c : translucent(c, opacity));
+  return {
+    [property]: value(COLOURS[colour].light),
+    ...theme.applyStyles('dark', { [property]: value(COLOURS[colour].dark) }),
+  };
+}

@@ -1,0 +1,80 @@
+// The rows of the event cards and the information page: the subject, and an icon followed by
+// its text, which wraps. Each icon row names its meaning for screen readers, since the icon
+// alone says it on screen.
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box, Typography } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+/** Read by screen readers, not drawn. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+export function EventTitle({
+  text,
+  component = 'h2',
+}: {
+  text: string;
+  component?: 'h2' | 'span';
+}) {
+  return (
+    <Typography
+      component={component}
+      sx={(theme) => ({
+        display: 'block',
+        fontSize: 18,
+        fontWeight: 700,
+        lineHeight: 1.3,
+        overflowWrap: 'anywhere',
+        color: theme.vars.palette.lumo.primaryText,
+      })}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+export function IconRow({
+  icon: Icon,
+  label,
+  children,
+  colour,
+}: {
+  icon: SvgIconComponent;
+  /** What the row is, read before its text. */
+  label: string;
+  children: ReactNode;
+  /** The text's and icon's colour; the dark primary colour unless told. */
+  colour?: SxProps<Theme>;
+}) {
+  return (
+    <Box
+      component="span"
+      sx={[
+        (theme) => ({
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: '4px',
+          fontSize: 16,
+          lineHeight: 1.35,
+          color: theme.vars.palette.lumo.darkPrimary,
+        }),
+        ...(colour === undefined ? [] : Array.isArray(colour) ? colour : [colour]),
+      ]}
+    >
+      <Icon sx={{ fontSize: 20, flex: '0 0 auto', mt: '1px' }} />
+      <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+        <Box component="span" sx={visuallyHidden}>
+          {label}:{' '}
+        </Box>
+        {children}
+      </Box>
+    </Box>
+  );
+}

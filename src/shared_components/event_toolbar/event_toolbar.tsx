@@ -1,0 +1,158 @@
+// The actions on one of the user's events: edit, delete, copy, reply and detail, as the user's
+// role and the event's start allow. A deletion runs at most once at a time per toolbar.
+import ContentCopyOutlinedIcon from '@mui/icons-material/ContentCopyOutlined';
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
+import EditIcon from '@mui/icons-material/Edit';
+import FormatAlignLeftIcon from '@mui/icons-material/FormatAlignLeft';
+import ReplyIcon from '@mui/icons-material/Reply';
+import { Box, Button, CircularProgress, Dialog, DialogActions, DialogTitle } from '@mui/material';
+import { useId, useRef, useState } from 'react';
+import type { Udalost } from '../../models/udalost';
+import { copyEvent, editEvent } from '../../redux/events_state/draft_operations';
+import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
+import { deleteEvent } from '../../redux/events_state/save_operations';
+import { initSettingLoad } from '../../redux/utils_profile_state/utils_profile_operations';
+import { parseDate, parseDateTime } from '../../utils/date_time_helper';
+import { SnackBarManager } from '../../utils/error_snackbar_manager';
+import { NavigationService } from '../../utils/navigation_service';
+import { eventColour } from '../event_colors';
+import { ToolbarAction } from './toolbar_action';
+
+/**
+ * Whether the event has not started yet. A start time that cannot be read counts from the
+ * start of its day; a start date that cannot be read counts as started, so no deletion is
+ * offered for an event whose start is unknown.
+ */
+export function startsLater(event: Udalost, now: Date): boolean {
+  const start = parseDateTime(event.datumOd, event.casOd) ?? parseDate(event.datumOd);
+  return start !== null && now < start;
+}
+
+function editEventAndPushScreen(event: Udalost): void {
+  editEvent(event);
+  NavigationService.push({
+    name: 'createEvent',
+    isNewEvent: false,
+    title: 'Opravit událost',
+    isCopy: false,
+  });
+}
+
+function copyEventAndPushScreen(event: Udalost): void {
+  copyEvent(event);
+  NavigationService.push({
+    name: 'createEvent',
+    isNewEvent: true,
+    title: 'Kopírovat událost',
+    isCopy: true,
+  });
+}
+
+export function EventToolbar({
+  event,
+  isOrganizer,
+  hideDetail,
+}: {
+  event: Udalost;
+  isOrganizer: boolean;
+  /** Inside the detail screen there is no "Detail". */
+  hideDetail: boolean;
+}) {
+  // Decided when the toolbar is built, against the clock of that moment.
+  const [canDelete] = useState(() => isOrganizer && startsLater(event, new Date()));
+  const busy = useRef(false);
+  // The dialog is built once when it opens: whether it shows "Potvrdit" or a progress ring.
+  const [dialog, setDialog] = useState<{ busyAtOpen: boolean } | null>(null);
+  const titleId = useId();
+
+  const confirmDelete = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (!(await deleteEvent(event.id ?? 0))) return;
+      await initSettingLoad();
+      await getDefaultEvents();
+      await updateEventSort();
+      setDialog(null);
+      SnackBarManager.showSuccess('Událost byla smazána');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <Box
+      role="toolbar"
+      aria-label="Akce události"
+      sx={{
+        display: 'flex',
+        overflowX: 'auto',
+        width: '100%',
+        height: 60,
+        gap: '2px',
+      }}
+    >
+      {isOrganizer && (
+        <ToolbarAction
+          icon={EditIcon}
+          label="Oprav"
+          onPress={() => editEventAndPushScreen(event)}
+          colour={(theme) => ({ color: theme.vars.palette.lumo.primaryText })}
+        />
+      )}
+      {canDelete && (
+        <ToolbarAction
+          icon={DeleteOutlinedIcon}
+          label="Ruš"
+          onPress={() => setDialog({ busyAtOpen: busy.current })}
+          colour={(theme) => eventColour(theme, 'red')}
+        />
+      )}
+      <ToolbarAction
+        icon={ContentCopyOutlinedIcon}
+        label="Kopíruj"
+        onPress={() => copyEventAndPushScreen(event)}
+        colour={(theme) => ({ color: theme.vars.palette.lumo.darkPrimary })}
+      />
+      <ToolbarAction
+        icon={ReplyIcon}
+        label="Odpovědět"
+        onPress={() => NavigationService.push({ name: 'reply', event })}
+        colour={(theme) => eventColour(theme, 'reply')}
+      />
+      {!hideDetail && (
+        <ToolbarAction
+          icon={FormatAlignLeftIcon}
+          label="Detail"
+          onPress={() =>
+            NavigationService.push({ name: 'eventDetail', event, reloadApprovals: false })
+          }
+          colour={(theme) => eventColour(theme, 'detail')}
+        />
+      )}
+      <Dialog open={dialog !== null} onClose={() => setDialog(null)} aria-labelledby={titleId}>
+        <DialogTitle id={titleId}>Opravdu si přejete odstranit tuto událost ?</DialogTitle>
+        <DialogActions>
+          <Button onClick={() => setDialog(null)} sx={(theme) => eventColour(theme, 'red')}>
+            Zrušit
+          </Button>
+          {dialog?.busyAtOpen === true ? (
+            <CircularProgress aria-label="Mazání události" size={24} sx={{ mx: 2 }} />
+          ) : (
+            <Button
+              onClick={() => void confirmDelete()}
+              sx={(theme) => ({ color: theme.vars.palette.lumo.primaryText })}
+            >
+              Potvrdit
+            </Button>
+          )}
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+/** Whether the signed-in user organises the event; an event without an organiser is not theirs. */
+export function isOrganisedBy(event: Udalost, userId: number | null): boolean {
+  return userId !== null && event.organizator !== null && event.organizator.id === userId;
+}

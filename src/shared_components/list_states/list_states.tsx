@@ -1,0 +1,65 @@
+// The loading and failed bodies of the list screens, and their one load when the screen opens.
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+
+export type ListStatus = 'loading' | 'failed' | 'shown';
+
+/**
+ * Runs `load` once for the life of the screen (not on every render) and follows it: loading
+ * until it completes, then shown, or failed when it completes with false or throws.
+ */
+export function useLoadOnce(load: () => Promise<boolean>): ListStatus {
+  const [status, setStatus] = useState<ListStatus>('loading');
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load().then(
+      (ok) => setStatus(ok ? 'shown' : 'failed'),
+      () => setStatus('failed'),
+    );
+    // The first load alone decides; a new `load` of a later render changes nothing.
+  }, [load]);
+  return status;
+}
+
+function CentredText({ children }: { children: string }) {
+  return (
+    <Typography
+      sx={(theme) => ({
+        fontSize: 23,
+        textAlign: 'center',
+        color: theme.vars.palette.lumo.primaryText,
+      })}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/** The body of a list screen while its list loads, or after the load failed. */
+export function ListStatusPage({ status }: { status: 'loading' | 'failed' }) {
+  return (
+    <Box
+      role="status"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '40px',
+        px: 2,
+      }}
+    >
+      {status === 'loading' ? (
+        <>
+          <CircularProgress aria-hidden />
+          <CentredText>Data se načítají...</CentredText>
+        </>
+      ) : (
+        <CentredText>Data se nepodařilo načíst...</CentredText>
+      )}
+    </Box>
+  );
+}

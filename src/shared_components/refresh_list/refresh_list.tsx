@@ -1,0 +1,196 @@
+// The card list of the list screens: virtualized (only the cards near the view are in the page,
+// each measured as drawn, so cards may differ in height), pulled down at its top to refresh
+// with a finger or the mouse, and keeping its scroll position while another screen covers it.
+import { Box, CircularProgress } from '@mui/material';
+import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+/** How far the list must be pulled, in px, for a release to refresh. */
+const PULL_THRESHOLD = 70;
+const PULL_MAX = 110;
+const ESTIMATED_CARD_HEIGHT = 200;
+
+type Pull = { pointerId: number; startY: number; distance: number };
+
+/** A card that is not displayed (its screen is covered) keeps the height it was measured at. */
+function measureCard(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const height = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+  if (height > 0) return height;
+  const index = instance.indexFromElement(element);
+  return instance.measurementsCache[index]?.size ?? ESTIMATED_CARD_HEIGHT;
+}
+
+export function RefreshList<T>({
+  items,
+  itemKey,
+  renderItem,
+  onRefresh,
+  label,
+  gap = 0,
+}: {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T) => ReactNode;
+  /** Runs on a pull; the indicator stays until it completes. */
+  onRefresh: () => Promise<unknown>;
+  /** The list's accessible name. */
+  label: string;
+  /** Space above each card, in px. */
+  gap?: number;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const savedOffset = useRef(0);
+  const [pull, setPull] = useState<Pull | null>(null);
+  // Set by a release that ended a pull, so that the click it makes opens no card.
+  const pulled = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [atTop, setAtTop] = useState(true);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    getItemKey: (index) => itemKey(items[index] as T, index),
+    measureElement: measureCard,
+    overscan: 4,
+    gap,
+    paddingStart: gap,
+  });
+
+  // A covered screen is not displayed, which resets its scroll offset: put it back on return.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const observer = new ResizeObserver(() => {
+      if (element.clientHeight > 0 && element.scrollTop !== savedOffset.current) {
+        element.scrollTop = savedOffset.current;
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const distance = refreshing ? PULL_THRESHOLD : (pull?.distance ?? 0);
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      {(distance > 0 || refreshing) && (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: Math.min(distance, PULL_MAX) - 44,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 1,
+            pointerEvents: 'none',
+          }}
+        >
+          <Box
+            sx={(theme) => ({
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: theme.vars.palette.background.paper,
+              boxShadow: 2,
+            })}
+          >
+            <CircularProgress
+              aria-label="Obnovování seznamu"
+              size={28}
+              thickness={2.5}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={refreshing ? undefined : Math.min(100, (distance / PULL_THRESHOLD) * 100)}
+            />
+          </Box>
+        </Box>
+      )}
+      <Box
+        ref={scroller}
+        role="list"
+        aria-label={label}
+        aria-busy={refreshing}
+        onScroll={(e) => {
+          const element = e.currentTarget;
+          if (element.clientHeight === 0) return;
+          savedOffset.current = element.scrollTop;
+          setAtTop(element.scrollTop <= 0);
+        }}
+        onPointerDown={(e) => {
+          if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+          if (e.pointerType === 'mouse' && e.button !== 0) return;
+          pulled.current = false;
+          setPull({ pointerId: e.pointerId, startY: e.clientY, distance: 0 });
+        }}
+        onPointerMove={(e) => {
+          if (pull === null || e.pointerId !== pull.pointerId) return;
+          const moved = e.clientY - pull.startY;
+          if (moved > 0 && pull.distance === 0) e.currentTarget.setPointerCapture(e.pointerId);
+          setPull({ ...pull, distance: Math.max(0, moved) });
+        }}
+        onPointerUp={(e) => {
+          if (pull === null || e.pointerId !== pull.pointerId) return;
+          setPull(null);
+          pulled.current = pull.distance > 5;
+          if (pull.distance >= PULL_THRESHOLD) void refresh();
+        }}
+        onPointerCancel={() => setPull(null)}
+        onClickCapture={(e) => {
+          // The release that ends a pull is no tap on the card under it.
+          if (pulled.current) e.stopPropagation();
+          pulled.current = false;
+        }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          // At the top a finger moving down belongs to the pull, not to the browser's scrolling.
+          touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
+          userSelect: pull !== null && pull.distance > 0 ? 'none' : undefined,
+        }}
+      >
+        <Box
+          sx={{
+            position: 'relative',
+            height: virtualizer.getTotalSize(),
+            // The last card can be scrolled clear of a floating button.
+            mb: '10vh',
+            mx: '2.5vw',
+          }}
+        >
+          {virtualizer.getVirtualItems().map((row) => (
+            <Box
+              key={row.key}
+              role="listitem"
+              aria-setsize={items.length}
+              aria-posinset={row.index + 1}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {renderItem(items[row.index] as T)}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
