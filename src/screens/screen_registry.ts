@@ -15,6 +15,8 @@ const loaders: Loaders = {
   calendar: () =>
     import('./event_calendar_screen/event_calendar_screen').then((m) => m.EventCalendar),
   events: () => import('./event_list_screen/event_list_screen').then((m) => m.Events),
+  approve: () => import('./approve_event_screen/approve_event_screen').then((m) => m.Approve),
+  eventDetail: () => import('./event_detail_screen/event_detail_screen').then((m) => m.EventDetail),
 };
 
 // Any screen's props; the navigator hands each screen exactly its own route's arguments.

@@ -1,0 +1,50 @@
+// The event detail screen: one event the client already holds, on three pages chosen from the
+// drawer (information, participants, resources). Opened from the approval list it carries the
+// approval toolbar, and leaving it reloads the approvals instead of the user's events.
+import { Box } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { CustomAppbar } from '../../shared_components/custom_appbar/custom_appbar';
+import { CustomDrawer, DrawerFrame } from '../../shared_components/custom_drawer/custom_drawer';
+import type { ScreenProps } from '../../utils/routes';
+import { EventDetailParticipants } from './components/event_detail_participants';
+import { EventDetailResources } from './components/event_detail_resources';
+import { EventInfo } from './components/event_info';
+
+export function EventDetail({ event, reloadApprovals }: ScreenProps<'eventDetail'>) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [body, setBodyElement] = useState<ReactNode>(() => (
+    <EventInfo event={event} reloadApprovals={reloadApprovals} />
+  ));
+
+  const setBody = (page: number) => {
+    setDrawerOpen(false);
+    if (page === 1) setBodyElement(<EventInfo event={event} reloadApprovals={reloadApprovals} />);
+    else if (page === 2) setBodyElement(<EventDetailParticipants participants={event.ucastnici} />);
+    else if (page === 3) setBodyElement(<EventDetailResources resources={event.zdroje} />);
+  };
+
+  return (
+    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppbar
+        title="Detail události"
+        keepDraft
+        reloadApprovals={reloadApprovals}
+        drawerOpen={drawerOpen}
+        onMenuPressed={() => setDrawerOpen((open) => !open)}
+      />
+      <DrawerFrame
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        drawer={
+          <CustomDrawer
+            showSubmit={false}
+            onPageSelected={setBody}
+            onSubmit={() => Promise.resolve()}
+          />
+        }
+      >
+        {body}
+      </DrawerFrame>
+    </Box>
+  );
+}

@@ -1,0 +1,120 @@
+// A superior's decision on an event's first participant: approve or deny, each through a dialog
+// with an optional note. One decision at a time per toolbar; the approval list is reloaded after
+// every decision, whatever its outcome.
+import CloseIcon from '@mui/icons-material/Close';
+import ThumbUpIcon from '@mui/icons-material/ThumbUp';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+} from '@mui/material';
+import { useId, useRef, useState } from 'react';
+import type { Udalost } from '../../models/udalost';
+import {
+  approveOrDeny,
+  getDefaultApproveEvents,
+} from '../../redux/events_state/approval_operations';
+import { updateEventSort } from '../../redux/events_state/events_operations';
+import { eventColour } from '../event_colors';
+import { ToolbarAction } from '../event_toolbar/toolbar_action';
+import { InputField } from '../input_field/input_field';
+
+type DecisionDialog = { readonly approve: boolean; readonly busyAtOpen: boolean };
+
+export function ApproveEventToolbar({ event }: { event: Udalost }) {
+  const busyRef = useRef(false);
+  const [busy, setBusy] = useState(false);
+  // Built once when it opens, as the note field starts empty each time.
+  const [dialog, setDialog] = useState<DecisionDialog | null>(null);
+  const note = useRef('');
+  const titleId = useId();
+
+  const showAlertDialog = (approve: boolean) => {
+    note.current = '';
+    setDialog({ approve, busyAtOpen: busyRef.current });
+  };
+
+  const confirm = async (approve: boolean) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await approveOrDeny(event, approve, note.current);
+      await getDefaultApproveEvents();
+      await updateEventSort();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+      setDialog(null);
+    }
+  };
+
+  return (
+    <Box
+      role="toolbar"
+      aria-label="Schválení účasti"
+      sx={{ display: 'flex', gap: '10px', width: '100%', height: 60 }}
+    >
+      <ToolbarAction
+        icon={ThumbUpIcon}
+        label="Potvrdit"
+        busy={busy}
+        fill
+        onPress={() => showAlertDialog(true)}
+        colour={(theme) => ({
+          ...eventColour(theme, 'green'),
+          ...eventColour(theme, 'green', 'backgroundColor', 0.1),
+        })}
+      />
+      <ToolbarAction
+        icon={CloseIcon}
+        label="Zamítnout"
+        busy={busy}
+        fill
+        onPress={() => showAlertDialog(false)}
+        colour={(theme) => ({
+          ...eventColour(theme, 'red'),
+          ...eventColour(theme, 'red', 'backgroundColor', 0.1),
+        })}
+      />
+      <Dialog
+        open={dialog !== null}
+        onClose={() => setDialog(null)}
+        aria-labelledby={titleId}
+        fullWidth
+      >
+        <DialogTitle id={titleId}>
+          {dialog?.approve === false ? 'Zamítnutí události' : 'Schválení události'}
+        </DialogTitle>
+        <DialogContent sx={{ px: 1 }}>
+          <InputField
+            labelText="Poznámka schvalovatele"
+            singleLine={false}
+            onChange={(text) => {
+              note.current = text;
+            }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setDialog(null)} sx={(theme) => eventColour(theme, 'red')}>
+            Zrušit
+          </Button>
+          {dialog?.busyAtOpen === true ? (
+            <CircularProgress aria-label="Odesílání rozhodnutí" size={24} sx={{ mx: 2 }} />
+          ) : (
+            <Button
+              onClick={() => dialog !== null && void confirm(dialog.approve)}
+              sx={(theme) => ({ color: theme.vars.palette.lumo.primaryText })}
+            >
+              Potvrdit
+            </Button>
+          )}
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
