@@ -8,7 +8,8 @@ const COLOURS = {
   green: { light: '#2E7D32', dark: '#81C784' },
   red: { light: '#D32F2F', dark: '#EF9A9A' },
   reply: { light: '#713064', dark: '#E0A3D3' },
-  detail: { light: '#4F8073', dark: '#8CC3B5' },
+  // #4F8073 as designed misses 4.5:1 on the white card by a hair (4.49).
+  detail: { light: '#4B7B6E', dark: '#8CC3B5' },
 } as const;
 
 export type EventColour = keyof typeof COLOURS;

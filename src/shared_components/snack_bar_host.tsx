@@ -1,5 +1,5 @@
 // Renders the message bar that SnackBarManager has on screen.
-import { Box, Button, Snackbar, SnackbarContent, Typography } from '@mui/material';
+import { Box, Button, Portal, Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { SnackBarManager } from '../utils/error_snackbar_manager';
 
@@ -21,55 +21,59 @@ export function SnackBarHost() {
   const bar = useSyncExternalStore(SnackBarManager.subscribe, SnackBarManager.current);
   if (bar === null) return null;
   const close = () => SnackBarManager.dismiss(bar.id);
+  // Each bar is put into the page's body when it appears, so that a dialog open at that moment
+  // (which hides everything else from screen readers) leaves it heard.
   return (
-    <Snackbar
-      key={bar.id}
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') close();
-      }}
-      sx={barSx}
-    >
-      {bar.kind === 'info' ? (
-        <SnackbarContent
-          role="status"
-          elevation={6}
-          sx={{ ...contentSx, bgcolor: colours.info, py: '20px', pr: '8px' }}
-          message={
-            <Box sx={{ px: '20px', color: '#FFFFFF', textAlign: 'left' }}>
-              <Typography sx={{ fontSize: 20, color: 'inherit' }}>{bar.title}</Typography>
-              <Typography sx={{ mt: '10px', color: 'inherit' }}>{bar.body}</Typography>
-            </Box>
-          }
-          action={
-            bar.onDetail === null ? undefined : (
-              <Button
-                sx={{ color: '#FFFFFF' }}
-                onClick={() => {
-                  close();
-                  bar.onDetail?.();
-                }}
-              >
-                Detail
-              </Button>
-            )
-          }
-        />
-      ) : (
-        <SnackbarContent
-          role="alert"
-          elevation={0}
-          sx={{
-            ...contentSx,
-            bgcolor: colours[bar.kind],
-            color: '#FFFFFF',
-            py: '30px',
-            textAlign: 'center',
-          }}
-          message={bar.text}
-        />
-      )}
-    </Snackbar>
+    <Portal>
+      <Snackbar
+        key={bar.id}
+        open
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        onClose={(_e, reason) => {
+          if (reason !== 'clickaway') close();
+        }}
+        sx={barSx}
+      >
+        {bar.kind === 'info' ? (
+          <SnackbarContent
+            role="status"
+            elevation={6}
+            sx={{ ...contentSx, bgcolor: colours.info, py: '20px', pr: '8px' }}
+            message={
+              <Box sx={{ px: '20px', color: '#FFFFFF', textAlign: 'left' }}>
+                <Typography sx={{ fontSize: 20, color: 'inherit' }}>{bar.title}</Typography>
+                <Typography sx={{ mt: '10px', color: 'inherit' }}>{bar.body}</Typography>
+              </Box>
+            }
+            action={
+              bar.onDetail === null ? undefined : (
+                <Button
+                  sx={{ color: '#FFFFFF' }}
+                  onClick={() => {
+                    close();
+                    bar.onDetail?.();
+                  }}
+                >
+                  Detail
+                </Button>
+              )
+            }
+          />
+        ) : (
+          <SnackbarContent
+            role="alert"
+            elevation={0}
+            sx={{
+              ...contentSx,
+              bgcolor: colours[bar.kind],
+              color: '#FFFFFF',
+              py: '30px',
+              textAlign: 'center',
+            }}
+            message={bar.text}
+          />
+        )}
+      </Snackbar>
+    </Portal>
   );
 }
