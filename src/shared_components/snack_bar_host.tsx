@@ -3,16 +3,20 @@ import { Box, Button, Portal, Snackbar, SnackbarContent, Typography } from '@mui
 import { useSyncExternalStore } from 'react';
 import { SnackBarManager } from '../utils/error_snackbar_manager';
 
-const colours = { error: '#F44336', success: '#4CAF50', info: '#2196F3' } as const;
+// Red, green and blue as the bars are meant, in the darker shades of the same hues: white text
+// on the lighter #F44336, #4CAF50 and #2196F3 stays below a contrast of 4.5:1.
+const colours = { error: '#D32F2F', success: '#2E7D32', info: '#1976D2' } as const;
 
 // A full-width bar at the bottom on every screen size (MUI floats it from 600 px on).
 const fullWidth = { left: 0, right: 0, bottom: 0, transform: 'none' } as const;
 const barSx = { ...fullWidth, '@media (min-width: 600px)': fullWidth } as const;
 
-// Only our own inner space: MUI's padding of the bar and of its message is dropped.
+// Only our own inner space: MUI's padding of the bar and of its message is dropped. No elevation
+// overlay either: in dark mode it would lighten the bar and the white text would lose contrast.
 const contentSx = {
   width: '100%',
   borderRadius: 0,
+  backgroundImage: 'none',
   px: 0,
   '& .MuiSnackbarContent-message': { p: 0, width: '100%' },
 } as const;
