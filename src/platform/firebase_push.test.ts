@@ -3,11 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { firebasePushPlatform, pluginMessages } from './firebase_push';
 import type { PushData } from './push';
 
-// The plugin is the platform boundary: a stand-in that answers as the plugin does.
+// The plugin is the platform boundary: a stand-in that answers as the plugin does, and that,
+// like Capacitor's plugin object, offers every property as a method (`then` too), whose call
+// never settles when the native side has no such method.
+function capacitorLike<T extends object>(methods: T): T {
+  return new Proxy(methods, {
+    get: (target, prop) =>
+      prop in target ? target[prop as keyof T] : () => new Promise<never>(() => {}),
+  });
+}
+
 function fakePlugin(receive: string) {
   const calls: unknown[] = [];
   let listener: ((event: { notification: { data?: unknown } }) => void) | null = null;
-  const plugin = {
+  const plugin = capacitorLike({
     async requestPermissions() {
       return { receive };
     },
@@ -19,9 +28,9 @@ function fakePlugin(receive: string) {
       listener = handler;
       return { remove: async () => {} };
     },
-  };
+  });
   return {
-    load: async () => plugin as unknown as FirebaseMessagingPlugin,
+    load: async () => ({ messaging: plugin as unknown as FirebaseMessagingPlugin }),
     calls,
     deliver: (data: unknown) => listener?.({ notification: { data } }),
   };

@@ -9,7 +9,12 @@ export type FirebaseBuildConfig = {
   readonly vapidKey: string;
 };
 
-export type MessagingLoader = () => Promise<FirebaseMessagingPlugin>;
+/**
+ * Capacitor's plugin object answers every property, `then` included, so a promise must never
+ * resolve to it: awaiting that would call a `then` the native side lacks and never end. The
+ * loader hands it over wrapped.
+ */
+export type MessagingLoader = () => Promise<{ readonly messaging: FirebaseMessagingPlugin }>;
 
 /** Where received messages come from; `onScreen` tells the foreground from the background. */
 export type MessageSource = (deliver: (data: PushData, onScreen: boolean) => void) => void;
@@ -21,7 +26,8 @@ export function webMessagingLoader(config: FirebaseBuildConfig, native: boolean)
       const { initializeApp, getApps } = await import('firebase/app');
       if (getApps().length === 0) initializeApp(config.options);
     }
-    return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+    const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+    return { messaging: FirebaseMessaging };
   };
 }
 
@@ -29,8 +35,8 @@ export function webMessagingLoader(config: FirebaseBuildConfig, native: boolean)
  * in front decides between the message bar and a device notification. */
 export function pluginMessages(load: MessagingLoader, isActive: () => Promise<boolean>) {
   return ((deliver) => {
-    void load().then((p) =>
-      p.addListener('notificationReceived', ({ notification }) => {
+    void load().then(({ messaging }) =>
+      messaging.addListener('notificationReceived', ({ notification }) => {
         const data = dataTexts(notification.data);
         void isActive().then(
           (active) => deliver(data, active),
@@ -62,8 +68,8 @@ export function firebasePushPlatform(
   messages: MessageSource,
   registration: () => Promise<ServiceWorkerRegistration | undefined> = workerRegistration,
 ): PushPlatform {
-  let messaging: Promise<FirebaseMessagingPlugin> | null = null;
-  const plugin = () => (messaging ??= load());
+  let loaded: ReturnType<MessagingLoader> | null = null;
+  const wrapped = () => (loaded ??= load());
   const foreground: Array<(data: PushData) => void> = [];
   const background: Array<(data: PushData) => void> = [];
   messages((data, onScreen) => {
@@ -71,10 +77,10 @@ export function firebasePushPlatform(
   });
   return {
     async init() {
-      await plugin();
+      await wrapped();
     },
     async requestPermission(): Promise<PushPermission> {
-      const { receive } = await (await plugin()).requestPermissions();
+      const { receive } = await (await wrapped()).messaging.requestPermissions();
       if (receive === 'granted') return 'authorised';
       if (receive === 'denied') return 'denied';
       return 'notDetermined';
@@ -86,7 +92,7 @@ export function firebasePushPlatform(
         // On the web the subscription belongs to the app's own service worker.
         ...(worker === undefined ? {} : { serviceWorkerRegistration: worker }),
       };
-      return (await (await plugin()).getToken(options)).token;
+      return (await (await wrapped()).messaging.getToken(options)).token;
     },
     onMessage(handler) {
       foreground.push(handler);
