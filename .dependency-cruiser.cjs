@@ -18,7 +18,8 @@ module.exports = {
       name: 'platform-stands-alone',
       comment: 'The platform layer is swapped per platform; it must not lean on our own code.',
       severity: 'error',
-      from: { path: '^src/platform/' },
+      // Its tests may share stand-ins from the test support.
+      from: { path: '^src/platform/', pathNot: TESTS },
       to: { path: '^src/', pathNot: '^src/platform/' },
     },
     {

@@ -200,6 +200,14 @@ test('the built client on Android reaches the server only through CapacitorHttp'
   const received = (await server.requests()).filter((s) => /^\w+ \/(ar|ka)\//.test(s));
   expect(received).toEqual(expect.arrayContaining(['POST /ar/v1/login', 'GET /ka/v2/nastaveni']));
   expect(device.calls.filter((c) => c === 'CapacitorHttp.request')).toHaveLength(received.length);
+  // Start-up reached the native notifications and push (their plugin objects never awaited).
+  expect(device.calls).toEqual(
+    expect.arrayContaining([
+      'LocalNotifications.createChannel',
+      'FirebaseMessaging.addListener',
+      'FirebaseMessaging.getToken',
+    ]),
+  );
   // The sign-in went to the keychain, the server address to the preferences.
   expect(device.keychain.has('user')).toBe(true);
   expect(device.preferences.get('server')).toBe(baseURL);

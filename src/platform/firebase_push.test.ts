@@ -1,18 +1,10 @@
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { describe, expect, it } from 'vitest';
+import { capacitorLike } from '../test_support/capacitor_plugin';
 import { firebasePushPlatform, pluginMessages } from './firebase_push';
 import type { PushData } from './push';
 
-// The plugin is the platform boundary: a stand-in that answers as the plugin does, and that,
-// like Capacitor's plugin object, offers every property as a method (`then` too), whose call
-// never settles when the native side has no such method.
-function capacitorLike<T extends object>(methods: T): T {
-  return new Proxy(methods, {
-    get: (target, prop) =>
-      prop in target ? target[prop as keyof T] : () => new Promise<never>(() => {}),
-  });
-}
-
+// The plugin is the platform boundary: a stand-in that answers as the plugin does.
 function fakePlugin(receive: string) {
   const calls: unknown[] = [];
   let listener: ((event: { notification: { data?: unknown } }) => void) | null = null;

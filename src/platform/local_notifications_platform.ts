@@ -5,7 +5,8 @@ import { nativeLocalNotifications } from './native_local_notifications';
 
 export const localNotifications: LocalNotifications = Capacitor.isNativePlatform()
   ? nativeLocalNotifications(
-      () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
+      () =>
+        import('@capacitor/local-notifications').then((m) => ({ plugin: m.LocalNotifications })),
       Capacitor.getPlatform(),
     )
   : webLocalNotifications();

@@ -1,12 +1,13 @@
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { describe, expect, it } from 'vitest';
+import { capacitorLike } from '../test_support/capacitor_plugin';
 import { nativeLocalNotifications } from './native_local_notifications';
 
 // The plugin is the platform boundary: a stand-in that records calls and plays taps.
 function fakePlugin() {
   const calls: Array<[string, unknown]> = [];
   let listener: ((action: { notification: { extra?: unknown } }) => void) | null = null;
-  const plugin = {
+  const plugin = capacitorLike({
     async createChannel(channel: unknown) {
       calls.push(['createChannel', channel]);
     },
@@ -19,9 +20,9 @@ function fakePlugin() {
       listener = handler;
       return { remove: async () => {} };
     },
-  };
+  });
   return {
-    load: async () => plugin as unknown as LocalNotificationsPlugin,
+    load: async () => ({ plugin: plugin as unknown as LocalNotificationsPlugin }),
     calls,
     tap: (extra: unknown) => listener?.({ notification: { extra } }),
   };

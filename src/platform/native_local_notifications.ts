@@ -9,18 +9,24 @@ export const MAIN_CHANNEL = 'main_channel';
 // Every notification has id 1, so a new one replaces the one still shown.
 const NOTIFICATION_ID = 1;
 
+/**
+ * Loads the plugin. Capacitor's plugin object answers every property, `then` included, so a
+ * promise must never resolve to it (awaiting it would never end): it comes wrapped.
+ */
+export type NotificationsLoader = () => Promise<{ readonly plugin: LocalNotificationsPlugin }>;
+
 export function nativeLocalNotifications(
-  load: () => Promise<LocalNotificationsPlugin>,
+  load: NotificationsLoader,
   platform: string,
 ): LocalNotifications {
-  let plugin: Promise<LocalNotificationsPlugin> | null = null;
-  const notifications = () => (plugin ??= load());
+  let loaded: ReturnType<NotificationsLoader> | null = null;
+  const wrapped = () => (loaded ??= load());
   let launch: LaunchDetails | null = null;
   let launchAsked = false;
 
   return {
     async init(onTap) {
-      const p = await notifications();
+      const p = (await wrapped()).plugin;
       if (platform === 'android') {
         // Exists already when the shell made it; the settings a channel got first stay.
         await p.createChannel({
@@ -41,8 +47,8 @@ export function nativeLocalNotifications(
 
     async show({ title, body, payload, at }) {
       await (
-        await notifications()
-      ).schedule({
+        await wrapped()
+      ).plugin.schedule({
         notifications: [
           {
             id: NOTIFICATION_ID,
