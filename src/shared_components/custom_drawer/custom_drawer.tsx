@@ -16,11 +16,14 @@ export function CustomDrawer({
   showSubmit,
   onPageSelected,
   onSubmit,
+  onReset,
 }: {
   /** "Odeslat" and "Vynulovat" (the editor). */
   showSubmit: boolean;
   onPageSelected: (page: number) => void;
   onSubmit: () => Promise<unknown>;
+  /** After "Vynulovat": the host shows its page anew, so its fields show the fresh draft. */
+  onReset?: () => void;
 }) {
   const [submitting, setSubmitting] = useState(false);
   const submit = async () => {
@@ -74,11 +77,18 @@ export function CustomDrawer({
             </Button>
           )}
           <Button
-            onClick={resetNewEvent}
+            onClick={() => {
+              resetNewEvent();
+              onReset?.();
+            }}
             sx={(theme) => ({
               mt: 1,
               color: theme.vars.palette.lumo.primaryText,
               backgroundColor: translucent(theme.vars.palette.primary.main, 0.2),
+              // Indigo on 20 % indigo over the light page is 4.2:1; at 15 % it reads (4.7:1).
+              ...theme.applyStyles('light', {
+                backgroundColor: translucent(theme.vars.palette.primary.main, 0.15),
+              }),
             })}
           >
             Vynulovat
@@ -106,7 +116,15 @@ export function DrawerFrame({
 }) {
   return (
     <Box
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        // The closed drawer waits just past the trailing edge; it must not widen the page.
+        overflow: 'hidden',
+      }}
     >
       {children}
       <SwipeableDrawer
@@ -119,6 +137,8 @@ export function DrawerFrame({
         sx={{ position: 'absolute', '& .MuiBackdrop-root': { position: 'absolute' } }}
         slotProps={{
           paper: {
+            // The open drawer is a dialog to assistive technology; it needs a name.
+            'aria-label': 'Nabídka',
             sx: (theme) => ({
               position: 'absolute',
               width: 'min(304px, 85%)',

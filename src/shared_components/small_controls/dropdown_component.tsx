@@ -83,7 +83,20 @@ export function DropdownComponent({
       })}
     >
       {entries.map((entry) => (
-        <MenuItem key={entry.value} value={entry.value} sx={{ fontSize: 16 }}>
+        <MenuItem
+          key={entry.value}
+          value={entry.value}
+          sx={(theme) => ({
+            fontSize: 16,
+            // On the light card the usual darkening of the chosen entry leaves indigo text too
+            // faint; a lighter band marks it instead.
+            ...theme.applyStyles('light', {
+              '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': {
+                backgroundColor: 'rgba(255, 255, 255, 0.35)',
+              },
+            }),
+          })}
+        >
           {entry.display}
         </MenuItem>
       ))}
