@@ -54,8 +54,8 @@ export class DemoServer {
     return ((await answer.json()) as { requests: string[] }).requests;
   }
 
-  /** The start-up settings the server gives `user`, asked for by a sign-in of the test's own. */
-  async settingsOf(user: DemoUser): Promise<InitSettings> {
+  /** The headers of an authorised call as `user`, from a sign-in of the test's own. */
+  async headersOf(user: DemoUser): Promise<Record<string, string>> {
     const login = await this.request.post('/ar/v1/login', {
       headers: {
         Accept: 'application/json',
@@ -71,17 +71,25 @@ export class DemoServer {
     };
     const position = signedIn.user.funkcniZarazeni[0];
     expect(position).toBeDefined();
-    const settings = await this.request.get('/ka/v2/nastaveni', {
-      headers: {
-        Accept: 'application/json',
-        'X-Lumo-API-Version': '2.0.0',
-        'X-Lumo-ClientIPAddr': '1',
-        'X-Lumo-Authorization': signedIn.authToken,
-        'X-Lumo-FceZarId': String(position?.id),
-      },
-    });
-    expect(settings.status()).toBe(200);
-    const json = (await settings.json()) as Partial<InitSettings>;
+    return {
+      Accept: 'application/json',
+      'X-Lumo-API-Version': '2.0.0',
+      'X-Lumo-ClientIPAddr': '1',
+      'X-Lumo-Authorization': signedIn.authToken,
+      'X-Lumo-FceZarId': String(position?.id),
+    };
+  }
+
+  /** The JSON the server answers to an authorised GET of `path` as `user`. */
+  async getAs(user: DemoUser, path: string, params?: Record<string, string>): Promise<unknown> {
+    const answer = await this.request.get(path, { headers: await this.headersOf(user), params });
+    expect(answer.status()).toBe(200);
+    return answer.json();
+  }
+
+  /** The start-up settings the server gives `user`, asked for by a sign-in of the test's own. */
+  async settingsOf(user: DemoUser): Promise<InitSettings> {
+    const json = (await this.getAs(user, '/ka/v2/nastaveni')) as Partial<InitSettings>;
     return {
       pocetUdalosti: json.pocetUdalosti ?? 0,
       pocetKeSchvaleni: json.pocetKeSchvaleni ?? 0,

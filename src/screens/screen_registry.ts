@@ -17,6 +17,7 @@ const loaders: Loaders = {
   events: () => import('./event_list_screen/event_list_screen').then((m) => m.Events),
   approve: () => import('./approve_event_screen/approve_event_screen').then((m) => m.Approve),
   eventDetail: () => import('./event_detail_screen/event_detail_screen').then((m) => m.EventDetail),
+  createEvent: () => import('./create_event_screen/create_event_screen').then((m) => m.CreateEvent),
 };
 
 // Any screen's props; the navigator hands each screen exactly its own route's arguments.

@@ -105,3 +105,15 @@ export function suggestionsFor<T extends Named>(
   }
   return best.map((i) => byKey[i]!);
 }
+
+const indexes = new WeakMap<readonly Named[], SuggestionIndex<Named>>();
+
+/** The index of a table, built the first time the table is searched and kept while it lives. */
+export function indexOf<T extends Named>(candidates: readonly T[]): SuggestionIndex<T> {
+  let index = indexes.get(candidates);
+  if (index === undefined) {
+    index = buildSuggestionIndex(candidates);
+    indexes.set(candidates, index);
+  }
+  return index as SuggestionIndex<T>;
+}

@@ -32,7 +32,9 @@ function CodeAndNote({
         sx={(theme) => ({
           ...ellipsis,
           fontWeight: 700,
-          fontSize: 18,
+          // 14 pt (18.7 px) rather than 18 px: bold, it is large text, so the indigo on the
+          // half-opaque card (4.2:1) is readable by WCAG's measure.
+          fontSize: '14pt',
           lineHeight: 1.3,
           color: theme.vars.palette.lumo.primaryText,
         })}

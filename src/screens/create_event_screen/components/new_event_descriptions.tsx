@@ -1,0 +1,159 @@
+// The event page of the editor: twelve rows over the draft, each reporting to its draft
+// operation. The text fields are filled from the draft once, when the page is created.
+import { Box, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { AppState } from '../../../app_state';
+import { eventTypeLabels, labelOfType } from '../../../models/event_type';
+import { Udalost } from '../../../models/udalost';
+import {
+  toggleConfirm,
+  toggleNotification,
+  toggleTrip,
+  toggleWholeDay,
+  updateDateSinceForEditEvent,
+  updateDateSinceForNewEvent,
+  updateDateTo,
+  updateEventType,
+  updateNote,
+  updatePlace,
+  updateProject,
+  updateTimeSince,
+  updateTimeTo,
+  updateTitle,
+} from '../../../redux/events_state/draft_operations';
+import { DateComponent } from '../../../shared_components/date_element/date_component';
+import { InputField } from '../../../shared_components/input_field/input_field';
+import {
+  ActivityDropdown,
+  ProjectDropdown,
+} from '../../../shared_components/project_dropdown/project_dropdown';
+import { SwitchComponent } from '../../../shared_components/small_controls/switch_component';
+import { ToggleButtonComponent } from '../../../shared_components/small_controls/toggle_button_component';
+import { TimeComponent } from '../../../shared_components/time_element/time_component';
+import { parseDate, parseTime } from '../../../utils/date_time_helper';
+import { PLACEHOLDER } from '../../../models/dial_models';
+
+const FIRST_DATE = new Date(1970, 0, 1);
+const LAST_DATE = new Date(2101, 0, 1);
+
+/** An unreadable stored time is shown as midnight, an unreadable date as today. */
+function timeOf(text: string): Date {
+  return parseTime(text) ?? new Date(1970, 0, 1);
+}
+
+function dateOf(text: string): Date {
+  const today = new Date();
+  return parseDate(text) ?? new Date(today.getFullYear(), today.getMonth(), today.getDate());
+}
+
+/** A draft loaded from the server holds the type's code until the user chooses a label. */
+function typeLabelOf(typ: string): string {
+  return typ === '1' || typ === '2' || typ === '3' ? labelOfType(typ) : typ;
+}
+
+function RowLabel({ text }: { text: string }) {
+  return (
+    <Typography component="span" sx={(theme) => ({ color: theme.vars.palette.lumo.darkPrimary })}>
+      {text}
+    </Typography>
+  );
+}
+
+function LabelledSwitch({
+  label,
+  value,
+  onToggle,
+}: {
+  label: string;
+  value: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <RowLabel text={label} />
+      <SwitchComponent label={label.replace(/:$/, '')} value={value} onToggle={onToggle} />
+    </Box>
+  );
+}
+
+export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
+  const draft = useSelector((s: AppState) => s.eventsState.newEvent) ?? Udalost.initial();
+  // The type row keeps its own selection; it starts from the draft as the page opens.
+  const [sideMargin] = useState(() => Math.round(window.innerWidth * 0.05));
+  const wholeDay = draft.celyDen === '1';
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+        pt: '15px',
+        pb: 'calc(40px + 56px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <InputField labelText="Název události:" initialValue={draft.predmet} onChange={updateTitle} />
+      <InputField labelText="Místo:" initialValue={draft.misto} onChange={updatePlace} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <LabelledSwitch label="Celý den:" value={wholeDay} onToggle={toggleWholeDay} />
+      </Box>
+      <TimeComponent
+        label="Čas od:"
+        onChange={updateTimeSince}
+        value={timeOf(draft.casOd)}
+        collapsed={wholeDay}
+      />
+      <DateComponent
+        label="Datum od:"
+        onChange={isNewEvent ? updateDateSinceForNewEvent : updateDateSinceForEditEvent}
+        value={dateOf(draft.datumOd)}
+        firstDate={FIRST_DATE}
+        lastDate={LAST_DATE}
+      />
+      <TimeComponent
+        label="Čas do:"
+        onChange={updateTimeTo}
+        value={timeOf(draft.casDo)}
+        collapsed={wholeDay}
+      />
+      <DateComponent
+        label="Datum do:"
+        onChange={updateDateTo}
+        value={dateOf(draft.datumDo)}
+        firstDate={FIRST_DATE}
+        lastDate={LAST_DATE}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <ToggleButtonComponent
+          label="Typ události"
+          labels={eventTypeLabels}
+          selectedLabel={typeLabelOf(draft.typ)}
+          onChange={updateEventType}
+          sideMargin={sideMargin}
+        />
+      </Box>
+      <ProjectDropdown onChange={updateProject} isFixedValue={false} fixedValue={PLACEHOLDER} />
+      <ActivityDropdown />
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 1 }}>
+        <LabelledSwitch
+          label="Notifikace:"
+          value={draft.mailUpozorneni === '1'}
+          onToggle={toggleNotification}
+        />
+        <LabelledSwitch
+          label="Schválit:"
+          value={draft.schvaleni === '1'}
+          onToggle={toggleConfirm}
+        />
+        <LabelledSwitch label="Cesta:" value={draft.cesta === '1'} onToggle={toggleTrip} />
+      </Box>
+      <InputField
+        labelText="Poznámka"
+        initialValue={draft.popis}
+        onChange={updateNote}
+        singleLine={false}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,124 @@
+// The event editor: creates, edits or copies the draft event of the store across three pages
+// chosen in its drawer, and saves it with the floating button or the drawer's "Odeslat".
+import SaveIcon from '@mui/icons-material/Save';
+import { Box, CircularProgress, Fab } from '@mui/material';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { resetNewEvent } from '../../redux/events_state/draft_operations';
+import { createEvent, updateEvent } from '../../redux/events_state/save_operations';
+import { initSettingLoad } from '../../redux/utils_profile_state/utils_profile_operations';
+import { CustomAppbar } from '../../shared_components/custom_appbar/custom_appbar';
+import { CustomDrawer, DrawerFrame } from '../../shared_components/custom_drawer/custom_drawer';
+import { SnackBarManager } from '../../utils/error_snackbar_manager';
+import { NavigationService } from '../../utils/navigation_service';
+import type { ScreenProps } from '../../utils/routes';
+import { NewEventDescriptions } from './components/new_event_descriptions';
+import { NewEventParticipants } from './components/new_event_participants';
+import { NewEventResources } from './components/new_event_resources';
+
+type Page = 1 | 2 | 3;
+
+export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEvent'>) {
+  // A new event starts from a fresh draft; edit and copy use the one their caller prepared.
+  // The pages fill their fields from the draft once, so they appear only after the reset.
+  const [ready, setReady] = useState(!isNewEvent || isCopy);
+  useLayoutEffect(() => {
+    if (ready) return;
+    resetNewEvent();
+    // Dispatching while rendering would update the screens below mid-render; this runs before
+    // the first paint, so the pages never show the old draft.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReady(true);
+  }, [ready]);
+
+  const [page, setPage] = useState<Page>(1);
+  // A new page (and after "Vynulovat" the same page anew) refills its fields from the draft.
+  const [pageKey, setPageKey] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  // Two presses within one frame both see isSaving false; the ref sees the first.
+  const saving = useRef(false);
+
+  const setBody = (next: number) => {
+    setDrawerOpen(false);
+    if (next !== 1 && next !== 2 && next !== 3) return;
+    setPage(next);
+    setPageKey((k) => k + 1);
+  };
+
+  const createEventButton = async (): Promise<void> => {
+    if (saving.current) return;
+    saving.current = true;
+    setIsSaving(true);
+    try {
+      if (isNewEvent) {
+        if (!(await createEvent())) return;
+        await initSettingLoad();
+        NavigationService.replaceAll({ name: 'home', notificationModel: null });
+        SnackBarManager.showSuccess('Událost byla vytvořena');
+      } else {
+        if (!(await updateEvent())) return;
+        NavigationService.replaceAll({ name: 'home', notificationModel: null });
+        SnackBarManager.showSuccess('Událost byla aktualizována');
+      }
+      resetNewEvent();
+    } finally {
+      saving.current = false;
+      setIsSaving(false);
+    }
+  };
+
+  return (
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <CustomAppbar
+        title={title}
+        keepDraft={isNewEvent}
+        reloadApprovals={false}
+        drawerOpen={drawerOpen}
+        onMenuPressed={() => setDrawerOpen((open) => !open)}
+      />
+      <DrawerFrame
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        drawer={
+          <CustomDrawer
+            showSubmit
+            onPageSelected={setBody}
+            onSubmit={createEventButton}
+            onReset={() => setPageKey((k) => k + 1)}
+          />
+        }
+      >
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {ready && page === 1 && <NewEventDescriptions key={pageKey} isNewEvent={isNewEvent} />}
+          {ready && page === 2 && <NewEventParticipants key={pageKey} />}
+          {ready && page === 3 && <NewEventResources key={pageKey} />}
+        </Box>
+        <Fab
+          color="primary"
+          aria-label={isSaving ? 'Ukládání' : 'Uložit'}
+          onClick={() => void createEventButton()}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            color: '#FFFFFF',
+          }}
+        >
+          {isSaving ? (
+            <CircularProgress thickness={4} size={28} sx={{ color: '#FFFFFF' }} />
+          ) : (
+            <SaveIcon />
+          )}
+        </Fab>
+      </DrawerFrame>
+    </Box>
+  );
+}

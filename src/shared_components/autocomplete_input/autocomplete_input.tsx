@@ -1,0 +1,114 @@
+// Picks one record of a long lookup table by the beginning of its name, accents and case folded.
+// It keeps nothing that was picked: the record goes to the handler and the field empties.
+import SearchIcon from '@mui/icons-material/Search';
+import { Autocomplete, Box, InputBase, Paper, type PaperProps } from '@mui/material';
+import { type KeyboardEvent, useRef, useState } from 'react';
+import { ContainerWrapper } from '../small_controls/container_wrapper';
+import { type Named, indexOf, suggestionsFor } from './suggestion_index';
+
+export type Candidate = Named & { readonly id: number; readonly sign?: string };
+
+function SuggestionCard(props: PaperProps) {
+  return <Paper elevation={8} {...props} />;
+}
+
+export function AutocompleteInput<T extends Candidate>({
+  candidates,
+  onChosen,
+  hint,
+  showSign,
+}: {
+  candidates: readonly T[];
+  onChosen: (record: T) => void;
+  hint: string;
+  showSign: boolean;
+}) {
+  // The typed text lives here, not in the page: the page rebuilds on every store change.
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const highlighted = useRef<T | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const suggestions = focused ? suggestionsFor(indexOf(candidates), text) : [];
+
+  return (
+    <ContainerWrapper width="95vw" margin="10px 2.5vw 0" padding="8px 5vw">
+      <Autocomplete<T, false, true, false>
+        options={suggestions as T[]}
+        filterOptions={(options) => options}
+        value={null as unknown as T}
+        disableClearable
+        forcePopupIcon={false}
+        open={suggestions.length > 0}
+        inputValue={text}
+        onInputChange={(_event, value, reason) => {
+          // A pick or a rebuild resets MUI's text; ours is changed only by typing and picking.
+          if (reason === 'input') setText(value);
+        }}
+        onChange={(_event, record) => {
+          setText('');
+          input.current?.blur();
+          onChosen(record);
+        }}
+        onHighlightChange={(_event, option) => {
+          highlighted.current = option;
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        getOptionLabel={(record) => record.name}
+        getOptionKey={(record) => record.id}
+        isOptionEqualToValue={(a, b) => a === b}
+        noOptionsText=""
+        slots={{ paper: SuggestionCard }}
+        renderOption={({ key, ...props }, record) => (
+          <Box
+            component="li"
+            key={key}
+            {...props}
+            sx={(theme) => ({
+              display: 'flex',
+              justifyContent: 'space-between',
+              gap: 1,
+              p: '8px !important',
+              backgroundColor: theme.vars.palette.lumo.secondaryHeader,
+            })}
+          >
+            <Box component="span" sx={(theme) => ({ color: theme.vars.palette.lumo.primaryText })}>
+              {record.name}
+            </Box>
+            {showSign && (
+              <Box
+                component="span"
+                sx={(theme) => ({ color: theme.vars.palette.lumo.darkPrimary, flexShrink: 0 })}
+              >
+                {record.sign}
+              </Box>
+            )}
+          </Box>
+        )}
+        renderInput={(params) => (
+          <InputBase
+            ref={params.slotProps.input.ref}
+            className={params.slotProps.input.className}
+            onMouseDown={params.slotProps.input.onMouseDown}
+            inputProps={{
+              ...params.slotProps.htmlInput,
+              'aria-label': hint,
+              enterKeyHint: 'done',
+              autoCapitalize: 'sentences',
+              autoComplete: 'off',
+              // "Done" with no suggestion highlighted closes the keyboard and keeps the text;
+              // with one highlighted the list's own handling picks it.
+              onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
+                if (e.key === 'Enter' && highlighted.current === null) input.current?.blur();
+              },
+            }}
+            inputRef={input}
+            placeholder={hint}
+            fullWidth
+            endAdornment={<SearchIcon aria-hidden sx={{ color: 'text.secondary' }} />}
+          />
+        )}
+      />
+    </ContainerWrapper>
+  );
+}
