@@ -74,6 +74,12 @@ async function choose(page: Page, list: string, option: RegExp): Promise<void> {
   await page.getByRole('option', { name: option }).click();
 }
 
+/** axe on the page once its transitions have ended (a fading list is not yet its colour). */
+async function expectSettledAccessible(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await expectAccessible(page);
+}
+
 const saveButton = (screen: Locator) => screen.getByRole('button', { name: 'Uložit' });
 
 /** Fills the event page: title, place, 10:00–11:30 on the 18th, binding, P2402 / SC. */
@@ -338,41 +344,41 @@ test.describe('accessibility with more contrast', () => {
 
   test('the event page and the participants page', async ({ signedIn: page }) => {
     await openEditor(page);
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await showPage(page, 'Účastníci');
     await pick(page, 'Hledej osobu:', 'jana', 'Jana Nováková JNOV');
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
   });
 });
 
 test.describe('accessibility', () => {
   test('the three pages, the pickers and the drawer @dark', async ({ signedIn: page }) => {
     const screen = await openEditor(page);
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await field(screen, 'Datum od:').getByRole('button', { name: 'Vybrat datum' }).click();
     await expect(page.getByRole('dialog', { name: 'Vyberte datum' })).toBeVisible();
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await page.getByRole('button', { name: 'Zrušit' }).click();
     await field(screen, 'Čas od:').getByRole('button', { name: 'Vybrat čas' }).click();
     await expect(page.getByRole('dialog', { name: 'Vyberte čas' })).toBeVisible();
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await page.getByRole('button', { name: 'Zrušit' }).click();
     await screen.getByRole('combobox', { name: 'Projekt' }).click();
     await expect(page.getByRole('listbox')).toBeVisible();
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await page.keyboard.press('Escape');
 
     await screen.getByRole('button', { name: 'Show menu' }).click();
     await expect(screen.getByRole('navigation', { name: 'Stránky' })).toBeVisible();
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await screen.getByRole('button', { name: 'Účastníci' }).click();
     await screen.getByRole('combobox', { name: 'Hledej osobu:' }).fill('j');
     await expect(page.getByRole('listbox')).toBeVisible();
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await page.getByRole('option').first().click();
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await showPage(page, 'Zdroje');
     await pick(page, 'Hledej zdroj:', 'z', 'Zasedačka');
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
   });
 });
