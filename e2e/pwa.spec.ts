@@ -1,6 +1,17 @@
 // The installable web app: manifest and service worker, starts without a network, and server
 // calls that always reach the server.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { type AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type BrowserContext, type Page, type TestInfo, chromium } from '@playwright/test';
@@ -216,6 +227,96 @@ test.describe('server calls under the worker always reach the server', () => {
       expect(sent.length).toBeGreaterThan(8);
       expect(fromWorker).toEqual([]);
     });
+  }
+});
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+/** A copy of the build on a static server of its own, so that a test can publish a new one. */
+async function ownSite(): Promise<{ url: string; root: string; close(): void }> {
+  const root = mkdtempSync(path.join(tmpdir(), 'lumo-site-'));
+  cpSync('dist', root, { recursive: true });
+  const site = createServer((req, res) => {
+    const name = new URL(req.url ?? '/', 'http://site').pathname;
+    const file = path.join(root, name === '/' ? 'index.html' : name);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
+    const type = contentTypes[path.extname(file)] ?? 'application/octet-stream';
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  const { port } = site.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    root,
+    close() {
+      site.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Publishes a new version: a changed shell, and a worker that lists its new revision. */
+function publishNewVersion(root: string): void {
+  const html = readFileSync(path.join(root, 'index.html'), 'utf8').replace(
+    '<title>',
+    '<meta name="lumo-version" content="2" /><title>',
+  );
+  writeFileSync(path.join(root, 'index.html'), html);
+  const revision = createHash('md5').update(html).digest('hex');
+  const worker = readFileSync(path.join(root, 'sw.js'), 'utf8');
+  const next = worker.replace(
+    /"revision":"[0-9a-f]+","url":"index.html"/,
+    `"revision":"${revision}","url":"index.html"`,
+  );
+  expect(next).not.toBe(worker);
+  writeFileSync(path.join(root, 'sw.js'), next);
+}
+
+test('a new version waits for the next start and leaves the running session alone', async ({
+  page,
+  context,
+}) => {
+  const site = await ownSite();
+  try {
+    await page.goto(site.url);
+    await waitForOfflineReady(page);
+    // The second start runs under the worker, as every start of an installed app does.
+    await page.reload();
+    const field = page.getByLabel('url serveru');
+    await expect(field).toBeVisible(AFTER_SPLASH);
+    await field.fill('https://rozepsano.example');
+    const loads: string[] = [];
+    page.on('load', () => loads.push(page.url()));
+
+    publishNewVersion(site.root);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const waiting = () =>
+      page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
+      );
+    await expect.poll(waiting).toBe('installed');
+    expect(loads).toEqual([]);
+    await expect(field).toHaveValue('https://rozepsano.example');
+    await expect(page.locator('meta[name="lumo-version"]')).toHaveCount(0);
+
+    // Closed and opened again: the new version starts.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(site.url);
+    await expect(next.locator('meta[name="lumo-version"]')).toHaveCount(1);
+    await expect(next.getByLabel('url serveru')).toBeVisible(AFTER_SPLASH);
+  } finally {
+    site.close();
   }
 });
 
