@@ -5,8 +5,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BenchSection } from './bench_kit';
 import { kB, line } from './bench_kit';
+import { BuildSources, muiPartOf, type Share } from './attribution';
 import { goal } from './goals';
 import { buildPages } from './pages';
+
+const TOP_PACKAGES = 16;
 
 type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[] };
 
@@ -16,8 +19,8 @@ function gzipBytes(files: Iterable<string>, dir: string): number {
   return bytes;
 }
 
-/** Entry JS plus everything it imports statically, and all JS of the build, in bytes. */
-function measure(outDir: string): { firstScreen: number; all: number } {
+/** The entry JS and everything it imports statically. */
+function firstScreenFiles(outDir: string): Set<string> {
   const manifest = JSON.parse(
     readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
   ) as Record<string, ManifestChunk>;
@@ -29,10 +32,32 @@ function measure(outDir: string): { firstScreen: number; all: number } {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return eager;
+}
+
+/** JS before the first screen and all JS of the build, gzipped, in bytes. */
+function measure(outDir: string): { firstScreen: number; all: number } {
+  const eager = firstScreenFiles(outDir);
   const all = readdirSync(join(outDir, 'assets'))
     .filter((f) => f.endsWith('.js'))
     .map((f) => `assets/${f}`);
   return { firstScreen: gzipBytes(eager, outDir), all: gzipBytes(all, outDir) };
+}
+
+function printShares(title: string, shares: Share[]): void {
+  shares.sort((a, b) => b.gzip - a.gzip);
+  console.log(`${title} (minified, share of gzip):`);
+  const show = (name: string, bytes: number, gzip: number) =>
+    line(`  ${name}`, `${kB(bytes).padStart(9)}  ${kB(gzip).padStart(8)}`);
+  for (const share of shares.slice(0, TOP_PACKAGES)) show(share.name, share.bytes, share.gzip);
+  const rest = shares.slice(TOP_PACKAGES);
+  if (rest.length > 0) {
+    show(
+      `${rest.length} more`,
+      rest.reduce((a, s) => a + s.bytes, 0),
+      rest.reduce((a, s) => a + s.gzip, 0),
+    );
+  }
 }
 
 export const bundleSizeBench: BenchSection = {
@@ -51,6 +76,13 @@ export const bundleSizeBench: BenchSection = {
     line(
       'whole app',
       beside((m) => m.all),
+    );
+    const sources = new BuildSources(pages.app);
+    const eager = firstScreenFiles(pages.app);
+    printShares('before the first screen, by package', sources.sharesOf(eager));
+    printShares(
+      'before the first screen, MUI by component',
+      sources.sharesOf(eager, muiPartOf).filter((s) => s.name.startsWith('@mui/')),
     );
     goal(
       'JS before the first screen, gzip',

@@ -8,7 +8,10 @@ import { join } from 'node:path';
 import { build } from 'vite';
 
 export type Pages = {
-  /** Output folders of the builds, each with `.vite/manifest.json`. */
+  /**
+   * Output folders of the builds, each with `.vite/manifest.json` and source maps that the JS
+   * does not reference, so that it stays byte for byte what ships.
+   */
   readonly app: string;
   readonly blank: string;
   readonly mui: string;
@@ -44,7 +47,7 @@ async function buildBaseline(root: string, source: string, outDir: string): Prom
     root,
     configFile: CONFIG,
     logLevel: 'silent',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
   });
 }
 
@@ -59,7 +62,7 @@ export function buildPages(): Promise<Pages> {
     await build({
       configFile: CONFIG,
       logLevel: 'silent',
-      build: { outDir: app, emptyOutDir: true },
+      build: { outDir: app, emptyOutDir: true, sourcemap: 'hidden' },
     });
     const blank = join(out, 'blank');
     const mui = join(out, 'mui');

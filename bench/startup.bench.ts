@@ -6,6 +6,7 @@
 import {
   type Browser,
   type BrowserContext,
+  type CDPSession,
   chromium,
   type Page,
   request as apiRequest,
@@ -18,10 +19,12 @@ import { buildServer } from '../server/app';
 import { DEMO_USERS } from '../server/seed';
 import { signInByApi, storeSignIn } from '../e2e/stored_sign_in';
 import { type BenchSection, line, median, medianOf, ms, times } from './bench_kit';
+import { BuildSources, profileByPackage } from './attribution';
 import { goal } from './goals';
 import { buildPages } from './pages';
 
 const ROUNDS = 7;
+const PROFILED_ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
 /** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_NETWORK = {
@@ -65,6 +68,13 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
 
 /** A new page with the CPU slowed and, when given, the network shaped, before it loads. */
 async function slowedPage(context: BrowserContext, network?: typeof SLOW_NETWORK): Promise<Page> {
+  return (await slowedSession(context, network)).page;
+}
+
+async function slowedSession(
+  context: BrowserContext,
+  network?: typeof SLOW_NETWORK,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -72,7 +82,7 @@ async function slowedPage(context: BrowserContext, network?: typeof SLOW_NETWORK
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', network);
   }
-  return page;
+  return { page, cdp };
 }
 
 /** The first contentful paint, in ms from the start of navigation. */
@@ -270,6 +280,11 @@ async function warmFigures(browser: Browser, app: Served, mui: Served) {
       }
     }
     const ratio = median(home.map((h, i) => h / (paint[i] as number)));
+    await profiles(
+      browser,
+      { context: appContext, served: app },
+      { context: muiContext, served: mui },
+    );
     line(
       `warm, stored sign-in: home less the ${SPLASH_DELAY_MS} ms`,
       `${ms(median(home))}  vs React + MUI button paint ${ms(median(paint))}: ${times(ratio)}`,
@@ -283,5 +298,97 @@ async function warmFigures(browser: Browser, app: Served, mui: Served) {
   } finally {
     await appContext.close();
     await muiContext.close();
+  }
+}
+
+type TraceEvent = { name: string; ph: string; dur?: number };
+
+/** Main-thread work of one warm start: sampled JS time by package and the browser's phases. */
+type Profiled = Map<string, number>;
+
+const PHASES = { UpdateLayoutTree: 'style recalculation', Layout: 'layout', Paint: 'paint' };
+
+/**
+ * One warm start under the CPU profiler and the timeline trace, up to `until` on the page:
+ * the home screen's heading for the client, the first paint for the baseline.
+ */
+async function profiledStart(
+  browser: Browser,
+  target: { context: BrowserContext; served: Served },
+  until: (page: Page) => Promise<number>,
+  sources: BuildSources,
+): Promise<Profiled> {
+  const { page, cdp } = await slowedSession(target.context);
+  await page.addInitScript(watchForHome, HOME_HEADING);
+  // A page of the same origin first, so that the start runs in the renderer being profiled.
+  await page.goto(`${target.served.url}/__no-such-page`);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await cdp.send('Profiler.start');
+  await page.goto(target.served.url, { waitUntil: 'commit' });
+  await until(page);
+  const { profile } = await cdp.send('Profiler.stop');
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  await page.close();
+  const result = profileByPackage(profile, sources, target.served.url);
+  for (const event of trace.traceEvents) {
+    const phase = PHASES[event.name as keyof typeof PHASES];
+    if (phase === undefined || event.ph !== 'X' || event.dur === undefined) continue;
+    result.set(phase, (result.get(phase) ?? 0) + event.dur / 1000);
+  }
+  return result;
+}
+
+const EMOTION = 'emotion + stylis, all';
+const PROFILE_ROWS = 14;
+
+/** Where the main thread's time goes in a warm start, beside the same for the MUI page. */
+async function profiles(
+  browser: Browser,
+  app: { context: BrowserContext; served: Served },
+  mui: { context: BrowserContext; served: Served },
+): Promise<void> {
+  const appSources = new BuildSources(app.served.dir);
+  const muiSources = new BuildSources(mui.served.dir);
+  const appRuns: Profiled[] = [];
+  const muiRuns: Profiled[] = [];
+  for (let round = 0; round < PROFILED_ROUNDS; round++) {
+    const home = () => profiledStart(browser, app, homeShownAt, appSources);
+    const paint = () => profiledStart(browser, mui, firstPaint, muiSources);
+    if (round % 2 === 0) {
+      appRuns.push(await home());
+      muiRuns.push(await paint());
+    } else {
+      muiRuns.push(await paint());
+      appRuns.push(await home());
+    }
+  }
+  for (const run of [...appRuns, ...muiRuns]) {
+    let emotion = 0;
+    for (const [name, value] of run) {
+      if (name.startsWith('@emotion/') || name === 'stylis') emotion += value;
+    }
+    run.set(EMOTION, emotion);
+  }
+  const medianFor = (runs: Profiled[], name: string) => median(runs.map((r) => r.get(name) ?? 0));
+  const names = new Set(appRuns.flatMap((r) => [...r.keys()]));
+  const rows = [...names]
+    .map((name) => ({ name, app: medianFor(appRuns, name), mui: medianFor(muiRuns, name) }))
+    .sort((a, b) => b.app - a.app);
+  console.log(
+    `warm start, main thread by package and phase (median of ${PROFILED_ROUNDS} profiled ` +
+      'starts, ms at 4× CPU; the client to home, beside the React + MUI button page to its paint):',
+  );
+  for (const row of rows.slice(0, PROFILE_ROWS)) {
+    line(`  ${row.name}`, `${ms(row.app).padStart(9)}  vs ${ms(row.mui)}`);
+  }
+  for (const name of [EMOTION, ...Object.values(PHASES)]) {
+    const row = rows.find((r) => r.name === name);
+    if (row !== undefined && rows.indexOf(row) >= PROFILE_ROWS) {
+      line(`  ${row.name}`, `${ms(row.app).padStart(9)}  vs ${ms(row.mui)}`);
+    }
   }
 }
