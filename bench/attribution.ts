@@ -83,6 +83,7 @@ export class BuildSources {
 
   /** The package of the code at a position of a built file (CDP's 0-based line and column). */
   packageAt(file: string, line: number, column: number): string {
+    if (line < 0) return packageOf(null);
     const position = originalPositionFor(this.map(file), { line: line + 1, column });
     return packageOf(position.source);
   }

@@ -1,11 +1,12 @@
 // The three pages that the size and start-up figures compare, built once per run with the same
-// Vite, configuration and packages: the client itself, a blank React page and a React + MUI page
-// with one button. The baselines are built inside node_modules so that they resolve its packages;
-// all three get the build's compressed files, so the server sends them alike.
+// Vite and packages: the client itself, a blank React page and a React + MUI page with one
+// button. The baselines are built inside node_modules so that they resolve its packages; all
+// three get the build's compressed files, so the server sends them alike.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { precompress } from '../scripts/precompress';
 
 export type Pages = {
   /**
@@ -45,9 +46,10 @@ async function buildBaseline(root: string, source: string, outDir: string): Prom
   writeFileSync(join(root, 'main.js'), source);
   await build({
     root,
-    configFile: CONFIG,
+    configFile: false,
+    plugins: [precompress()],
     logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
+    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: 'hidden' },
   });
 }
 

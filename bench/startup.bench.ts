@@ -12,7 +12,7 @@ import {
   request as apiRequest,
 } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { buildServer } from '../server/app';
@@ -113,10 +113,11 @@ async function bytesBefore(page: Page, paintAt: number, dir: string): Promise<Wi
   let sent = 0;
   let brotli = 0;
   for (const entry of entries) {
-    if (entry.end > paintAt) continue;
-    sent += entry.sent;
     const path = new URL(entry.name).pathname;
     const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
+    // Files of the build only: the browser's own asks (a favicon) are no part of the page.
+    if (entry.end > paintAt || !existsSync(file)) continue;
+    sent += entry.sent;
     brotli += brotliCompressSync(readFileSync(file), {
       params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
     }).length;
