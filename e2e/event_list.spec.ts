@@ -12,20 +12,7 @@ import {
   test,
   tile,
 } from './fixtures';
-
-async function openList(page: Page) {
-  await tile(page, 'Události').click();
-  await expect(currentScreen(page).getByRole('heading', { name: 'Seznam' })).toBeVisible();
-  await expect(cards(page).first()).toBeVisible();
-}
-
-function cards(page: Page) {
-  return currentScreen(page).getByRole('list', { name: 'Seznam událostí' }).getByRole('listitem');
-}
-
-function card(page: Page, title: string) {
-  return cards(page).filter({ hasText: title });
-}
+import { card, cards, openList, pressDelete } from './event_list_steps';
 
 function toolbarButtons(page: Page, title: string) {
   return card(page, title).getByRole('toolbar').getByRole('button');
@@ -139,13 +126,6 @@ test.describe('"Ruš" is offered only before the start', () => {
     });
   }
 });
-
-async function pressDelete(page: Page, title: string) {
-  await card(page, title).getByRole('button', { name: 'Ruš' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Opravdu si přejete odstranit tuto událost ?' });
-  await expect(dialog).toBeVisible();
-  return dialog;
-}
 
 test('delete: confirmed, the card goes, the home badge is lower on return', async ({
   signedIn: page,

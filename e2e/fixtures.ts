@@ -1,6 +1,13 @@
 // Browser-test fixtures: each worker runs its own demo server, reseeded before every test with
 // a pinned "today"; a sign-in made once per worker; the steps through the entry screens.
-import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import {
+  type APIRequestContext,
+  type BrowserContextOptions,
+  type Page,
+  test as base,
+  expect,
+} from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 import { DEMO_USERS, type DemoUser } from '../server/seed';
@@ -65,19 +72,7 @@ export class DemoServer {
       form: { login: user.login, password: user.password, domain: user.domain },
     });
     expect(login.status()).toBe(200);
-    const signedIn = (await login.json()) as {
-      authToken: string;
-      user: { funkcniZarazeni: { id: number }[] };
-    };
-    const position = signedIn.user.funkcniZarazeni[0];
-    expect(position).toBeDefined();
-    return {
-      Accept: 'application/json',
-      'X-Lumo-API-Version': '2.0.0',
-      'X-Lumo-ClientIPAddr': '1',
-      'X-Lumo-Authorization': signedIn.authToken,
-      'X-Lumo-FceZarId': String(position?.id),
-    };
+    return authorisedHeaders(await login.text());
   }
 
   /** The JSON the server answers to an authorised GET of `path` as `user`. */
@@ -96,6 +91,56 @@ export class DemoServer {
       pocetPodrizenych: json.pocetPodrizenych ?? 0,
     };
   }
+
+  /** An authorised /ka/v2 call made as the user of `storedUser`; the answer's JSON. */
+  async callAs(
+    storedUser: string,
+    method: 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    data?: unknown,
+  ): Promise<unknown> {
+    const answer = await this.request.fetch(path, {
+      method,
+      headers: authorisedHeaders(storedUser),
+      ...(data === undefined ? {} : { data }),
+    });
+    expect(answer.status()).toBe(200);
+    return answer.json();
+  }
+
+  /** Tells the server that `token` is the push token of the device `storedUser` signed in on,
+   * as the client's own sign-in does. */
+  async registerPushToken(storedUser: string, token: string): Promise<void> {
+    const { user } = JSON.parse(storedUser) as { user: { id: number } };
+    await this.callAs(storedUser, 'POST', '/ka/v2/uzivatele/firebase/tokens', {
+      idJsuziv: user.id,
+      token,
+    });
+  }
+
+  /** Sends `data` as a push message to the device with `token`; true when it was connected. */
+  async push(token: string, data: unknown): Promise<boolean> {
+    const answer = await this.request.post('/__test/push', { data: { token, data } });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { delivered: number }).delivered === 1;
+  }
+}
+
+/** The header set of an authorised /ka/v2 call for the sign-in answer `storedUser`. */
+function authorisedHeaders(storedUser: string): Record<string, string> {
+  const signedIn = JSON.parse(storedUser) as {
+    authToken: string;
+    user: { funkcniZarazeni: { id: number }[] };
+  };
+  const position = signedIn.user.funkcniZarazeni[0];
+  expect(position).toBeDefined();
+  return {
+    Accept: 'application/json',
+    'X-Lumo-API-Version': '2.0.0',
+    'X-Lumo-ClientIPAddr': '1',
+    'X-Lumo-Authorization': signedIn.authToken,
+    'X-Lumo-FceZarId': String(position?.id),
+  };
 }
 
 export type LastRequest = {
@@ -116,7 +161,12 @@ type TestFixtures = {
   server: DemoServer;
   /** The page on the home screen, signed in as `signInAs`. */
   signedIn: Page;
+  /** Further phones in the same test, each its own browser context made like `page`'s. */
+  phones: { open(user: DemoUser): Promise<Phone> };
 };
+
+/** A phone on the home screen whose push token the server knows. */
+export type Phone = { readonly page: Page; readonly pushToken: string };
 
 type WorkerFixtures = {
   demoServer: { url: string };
@@ -184,24 +234,87 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   signedIn: async ({ page, signInAs, signIns, demoServer }, use) => {
-    const storedUser = await signIns.of(signInAs);
-    // Any page of the origin that does not start the client will do for writing its storage.
-    await page.goto('/__no-such-page');
-    await page.evaluate(storeSignIn, { server: demoServer.url, storedUser });
-    await page.goto('/');
+    await openSignedIn(page, { server: demoServer.url, storedUser: await signIns.of(signInAs) });
     await passSplash(page);
     await use(page);
   },
+
+  phones: async (
+    {
+      browser,
+      viewport,
+      isMobile,
+      hasTouch,
+      locale,
+      timezoneId,
+      colorScheme,
+      contrast,
+      permissions,
+      baseURL,
+      userAgent,
+      deviceScaleFactor,
+      now,
+      signIns,
+      server,
+      demoServer,
+    },
+    use,
+  ) => {
+    const options: BrowserContextOptions = {
+      viewport,
+      isMobile,
+      hasTouch,
+      locale,
+      timezoneId,
+      colorScheme,
+      contrast,
+      permissions,
+      baseURL,
+      userAgent,
+      deviceScaleFactor,
+    };
+    const contexts: { close(): Promise<void> }[] = [];
+    await use({
+      async open(user) {
+        const context = await browser.newContext(options);
+        contexts.push(context);
+        const page = await context.newPage();
+        await page.clock.install({ time: new Date(now) });
+        const storedUser = await signIns.of(user);
+        const pushToken = `lumo-push-${randomBytes(24).toString('base64url')}`;
+        await server.registerPushToken(storedUser, pushToken);
+        await openSignedIn(page, { server: demoServer.url, storedUser, pushToken });
+        await passSplash(page);
+        return { page, pushToken };
+      },
+    });
+    for (const context of contexts) await context.close();
+  },
 });
 
-/** Waits for the start-up load, then skips the splash's fixed delay on the page's clock. */
-export async function passSplash(page: Page): Promise<void> {
-  const home = homeTitle(page);
-  for (let tries = 0; tries < 100 && !(await home.isVisible()); tries++) {
+/**
+ * Opens the client at `path` as on a device where the user of `storedUser` signed in before:
+ * the stored sign-in and, with `pushToken`, the demo push token that device was given.
+ */
+export async function openSignedIn(
+  page: Page,
+  signIn: { server: string; storedUser: string; pushToken?: string },
+  path = '/',
+): Promise<void> {
+  // Any page of the origin that does not start the client will do for writing its storage.
+  await page.goto('/__no-such-page');
+  await page.evaluate(storeSignIn, signIn);
+  await page.goto(path);
+}
+
+/** Waits for the start-up load, then skips the splash's fixed delay on the page's clock, until
+ * `next` (the home screen's title unless told) is visible. */
+export async function passSplash(page: Page, next = homeTitle(page)): Promise<void> {
+  for (let tries = 0; tries < 100 && !(await next.isVisible()); tries++) {
     await page.clock.fastForward(500);
     await page.waitForTimeout(50);
   }
-  await expect(home).toBeVisible();
+  await expect(next).toBeVisible();
 }
 
 /** Every request the page sends to `path` from now on, as "METHOD path". */

@@ -18,9 +18,18 @@ export async function signInByApi(request: APIRequestContext, user: DemoUser): P
 
 /**
  * Runs in the page: stores the server and the sign-in as the client itself does, the user
- * sealed with AES-GCM under a fresh non-extractable key kept in IndexedDB.
+ * sealed with AES-GCM under a fresh non-extractable key kept in IndexedDB; with `pushToken`,
+ * also the demo push token an earlier sign-in on this device was given.
  */
-export async function storeSignIn({ server, storedUser }: { server: string; storedUser: string }) {
+export async function storeSignIn({
+  server,
+  storedUser,
+  pushToken,
+}: {
+  server: string;
+  storedUser: string;
+  pushToken?: string;
+}) {
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
@@ -43,4 +52,6 @@ export async function storeSignIn({ server, storedUser }: { server: string; stor
   const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
   localStorage.setItem('CapacitorStorage.server', server);
   localStorage.setItem('CapacitorStorage.user', `gcm1.${base64(iv)}.${base64(sealed)}`);
+  // The demo push platform's own memory of the device's token.
+  if (pushToken !== undefined) localStorage.setItem('lumo.demoPushToken', pushToken);
 }
