@@ -14,15 +14,29 @@ export type DateComponentProps = {
   value: Date;
   firstDate: Date;
   lastDate: Date;
+  /** Set: label, icons and row fold away (the search screen's switched-off dates). */
+  collapsed?: boolean;
+  /** The label's font size; the theme's default when absent. */
+  labelSize?: number;
 };
 
-export function DateComponent({ label, onChange, value, firstDate, lastDate }: DateComponentProps) {
+export function DateComponent({
+  label,
+  onChange,
+  value,
+  firstDate,
+  lastDate,
+  collapsed = false,
+  labelSize,
+}: DateComponentProps) {
   const { Picker, openPicker, closePicker } = useLazyPicker(loadPicker);
   const button = useRef<HTMLButtonElement>(null);
   return (
     <>
       <StepperRow
         label={label}
+        labelSize={labelSize}
+        collapsed={collapsed}
         valueText={formatDate(value)}
         backName="Předchozí den"
         forwardName="Následující den"
