@@ -11,6 +11,10 @@ const loaders: Loaders = {
   addServer: () => import('./add_server_screen/add_server_screen').then((m) => m.AddServer),
   signIn: () => import('./sign_in_screen/sign_in_screen').then((m) => m.LogIn),
   home: () => import('./home_screen/home_screen').then((m) => m.Home),
+  reply: () => import('./reply_screen/reply_screen').then((m) => m.Reply),
+  search: () => import('./search_screen/search_screen').then((m) => m.Search),
+  filterEventList: () =>
+    import('./filter_event_list_screen/filter_event_list').then((m) => m.FilterEventList),
   profile: () => import('./profile_screen/profile_screen').then((m) => m.ProfileScreen),
   calendar: () =>
     import('./event_calendar_screen/event_calendar_screen').then((m) => m.EventCalendar),

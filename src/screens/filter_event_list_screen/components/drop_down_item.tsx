@@ -1,0 +1,84 @@
+// The two cards of the sort settings: each shows the profile slice's choice and changes it.
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { Box, MenuItem, Select } from '@mui/material';
+import { useSelector } from 'react-redux';
+import type { AppState } from '../../../app_state';
+import {
+  updateOrderBy,
+  updateSortBy,
+} from '../../../redux/utils_profile_state/utils_profile_operations';
+import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
+
+type Entry = readonly [shown: string, value: string];
+
+const sortKeys: readonly Entry[] = [
+  ['Název události', 'title'],
+  ['Místo', 'place'],
+  ['Čas začátku', 'since'],
+  ['Čas konce', 'to'],
+];
+
+const directions: readonly Entry[] = [
+  ['Vzestupně', 'ASC'],
+  ['Sestupně', 'DESC'],
+];
+
+function DropdownItem({
+  label,
+  entries,
+  value,
+  onChange,
+}: {
+  label: string;
+  entries: readonly Entry[];
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const known = entries.some(([, v]) => v === value);
+  return (
+    <ContainerWrapper width="95vw" margin="30px auto 0" padding={10}>
+      <Select
+        variant="standard"
+        disableUnderline
+        fullWidth
+        value={known ? value : ''}
+        onChange={(e) => onChange(String(e.target.value))}
+        IconComponent={KeyboardArrowDownIcon}
+        inputProps={{ 'aria-label': label }}
+        sx={(theme) => ({
+          fontSize: 16,
+          color: theme.vars.palette.lumo.darkPrimary,
+          '& .MuiSelect-icon': { color: 'inherit' },
+        })}
+      >
+        {entries.map(([shown, v]) => (
+          <MenuItem key={v} value={v} sx={{ fontSize: 16 }}>
+            {shown}
+          </MenuItem>
+        ))}
+      </Select>
+    </ContainerWrapper>
+  );
+}
+
+export function DropDownItem() {
+  const sortBy = useSelector((s: AppState) => s.utilsProfileState.sortBy);
+  const orderBy = useSelector((s: AppState) => s.utilsProfileState.orderBy);
+  return (
+    <Box>
+      <Box sx={{ height: '15vh' }} />
+      <DropdownItem
+        label="Řadit podle"
+        entries={sortKeys}
+        value={sortBy}
+        onChange={(v) => void updateSortBy(v)}
+      />
+      <DropdownItem
+        label="Směr řazení"
+        entries={directions}
+        value={orderBy}
+        onChange={(v) => void updateOrderBy(v)}
+      />
+    </Box>
+  );
+}

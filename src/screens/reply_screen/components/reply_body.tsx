@@ -1,0 +1,139 @@
+// The answer form. The answer lives here until it is sent; nothing of it reaches the store.
+import { Box, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { ReplyModel } from '../../../models/reply_model';
+import type { Udalost } from '../../../models/udalost';
+import { replyToEvent } from '../../../redux/events_state/approval_operations';
+import { DateComponent } from '../../../shared_components/date_element/date_component';
+import { InputField } from '../../../shared_components/input_field/input_field';
+import { PrimaryButton } from '../../../shared_components/primary_button/primary_button';
+import { SwitchComponent } from '../../../shared_components/small_controls/switch_component';
+import { ToggleButtonComponent } from '../../../shared_components/small_controls/toggle_button_component';
+import { TimeComponent } from '../../../shared_components/time_element/time_component';
+import { formatTime, parseDate, parseTime } from '../../../utils/date_time_helper';
+import { SnackBarManager } from '../../../utils/error_snackbar_manager';
+import { NavigationService } from '../../../utils/navigation_service';
+import {
+  answerLabels,
+  confirmOfLabel,
+  participationOf,
+  startReply,
+  withDateSince,
+  withDateTo,
+} from '../reply_state';
+import { TransportTypeDropdown } from './transport_type_dropdown';
+
+const NOT_INVITED = 'Nejste mezi účastníky této události, odpověď proto nelze odeslat.';
+
+/** A stored date or time the fields cannot show (a malformed event) is shown as now. */
+function dateOf(text: string): Date {
+  return parseDate(text) ?? new Date();
+}
+
+function timeOf(text: string): Date {
+  return parseTime(text) ?? new Date();
+}
+
+export function ReplyBody({ event, userId }: { event: Udalost; userId: number | null }) {
+  const [reply, setReply] = useState<ReplyModel>(() => startReply(event));
+  const [isSending, setIsSending] = useState(false);
+  // Set at once on the first press, so that a second quick press sends nothing.
+  const sending = useRef(false);
+  const change = (c: Parameters<typeof ReplyModel.copyWith>[1]) =>
+    setReply((r) => ReplyModel.copyWith(r, c));
+
+  async function send(): Promise<void> {
+    if (sending.current) return;
+    const participation = userId === null ? null : participationOf(event, userId);
+    if (userId === null || participation === null || event.id === null) {
+      SnackBarManager.showError(NOT_INVITED);
+      return;
+    }
+    sending.current = true;
+    setIsSending(true);
+    const close = NavigationService.closerOfTop();
+    if (await replyToEvent(reply, event.id, participation.id, userId)) close();
+    sending.current = false;
+    setIsSending(false);
+  }
+
+  const firstDate = dateOf(event.datumOd);
+  const lastDate = dateOf(event.datumDo);
+
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', py: '20px', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <ToggleButtonComponent
+          label="Odpověď"
+          labels={answerLabels}
+          selectedLabel="Přijmout"
+          onChange={(label) => change({ confirm: confirmOfLabel(label) })}
+          sideMargin={window.innerWidth * 0.05}
+        />
+      </Box>
+      <Box
+        sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, py: '20px' }}
+      >
+        <Typography>Vytvořit pracovní cestu:</Typography>
+        <SwitchComponent
+          label="Vytvořit pracovní cestu"
+          value={reply.isTrip}
+          onToggle={() => setReply((r) => ReplyModel.copyWith(r, { isTrip: !r.isTrip }))}
+        />
+      </Box>
+      <TransportTypeDropdown
+        vehicle={reply.vehicle}
+        enabled={reply.isTrip}
+        onChange={(vehicle) => change({ vehicle })}
+      />
+      <DateComponent
+        label="Datum od:"
+        value={dateOf(reply.dateSince)}
+        firstDate={firstDate}
+        lastDate={lastDate}
+        onChange={(date) => setReply((r) => withDateSince(r, event, date))}
+      />
+      <TimeComponent
+        label="Čas od:"
+        value={timeOf(reply.timeSince)}
+        collapsed={false}
+        onChange={(time) => change({ timeSince: formatTime(time) })}
+      />
+      <DateComponent
+        label="Datum do:"
+        value={dateOf(reply.dateTo)}
+        firstDate={firstDate}
+        lastDate={lastDate}
+        onChange={(date) => setReply((r) => withDateTo(r, event, date))}
+      />
+      <TimeComponent
+        label="Čas do:"
+        value={timeOf(reply.timeTo)}
+        collapsed={false}
+        onChange={(time) => change({ timeTo: formatTime(time) })}
+      />
+      <Box sx={{ height: 16 }} />
+      <InputField
+        labelText="Poznámka"
+        singleLine={false}
+        initialValue={reply.note}
+        onChange={(note) => change({ note })}
+      />
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          mt: '20px',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <PrimaryButton
+          text="Potvrdit"
+          onPress={() => void send()}
+          busy={isSending}
+          busyLabel="Odesílám odpověď"
+        />
+      </Box>
+    </Box>
+  );
+}
