@@ -11,13 +11,14 @@ export function PrimaryButton({
   text: string;
   onPress: () => void;
   busy?: boolean;
-  /** What a screen reader says while the ring is shown. */
+  /** The button's name while the ring is shown (a ring gives a button no name of its own). */
   busyLabel?: string;
 }) {
   return (
     <Button
       variant="contained"
       onClick={onPress}
+      aria-label={busy ? busyLabel : undefined}
       sx={(theme) => ({
         width: '95vw',
         minHeight: 40,
@@ -30,7 +31,7 @@ export function PrimaryButton({
     >
       {busy ? (
         <CircularProgress
-          aria-label={busyLabel}
+          aria-hidden
           size={20}
           thickness={(2 / 20) * 44}
           sx={{ m: '5px', color: '#FFFFFF' }}

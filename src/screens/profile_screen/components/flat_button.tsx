@@ -3,11 +3,21 @@ import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { translucent } from '../../../shared_components/small_controls/translucent';
 
-export function FlatButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+export function FlatButton({
+  children,
+  onClick,
+  name,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  /** The accessible name, where the content (a progress ring) gives none. */
+  name?: string;
+}) {
   return (
     <Button
       fullWidth
       onClick={onClick}
+      aria-label={name}
       sx={(theme) => ({
         mt: 1,
         minHeight: 40,

@@ -19,10 +19,13 @@ export function ReloadDials() {
 
   // Not disabled while reloading: a second press starts a second reload.
   return (
-    <FlatButton onClick={() => void reload()}>
+    <FlatButton
+      onClick={() => void reload()}
+      name={isReloading ? 'Aktualizuji číselníky' : undefined}
+    >
       {isReloading ? (
         <CircularProgress
-          aria-label="Aktualizuji číselníky"
+          aria-hidden
           size={20}
           thickness={(2 / 20) * 44}
           sx={{ m: '5px', color: 'inherit' }}

@@ -81,37 +81,39 @@ export function ReplyBody({ event, userId }: { event: Udalost; userId: number | 
           onToggle={() => setReply((r) => ReplyModel.copyWith(r, { isTrip: !r.isTrip }))}
         />
       </Box>
-      <TransportTypeDropdown
-        vehicle={reply.vehicle}
-        enabled={reply.isTrip}
-        onChange={(vehicle) => change({ vehicle })}
-      />
-      <DateComponent
-        label="Datum od:"
-        value={dateOf(reply.dateSince)}
-        firstDate={firstDate}
-        lastDate={lastDate}
-        onChange={(date) => setReply((r) => withDateSince(r, event, date))}
-      />
-      <TimeComponent
-        label="Čas od:"
-        value={timeOf(reply.timeSince)}
-        collapsed={false}
-        onChange={(time) => change({ timeSince: formatTime(time) })}
-      />
-      <DateComponent
-        label="Datum do:"
-        value={dateOf(reply.dateTo)}
-        firstDate={firstDate}
-        lastDate={lastDate}
-        onChange={(date) => setReply((r) => withDateTo(r, event, date))}
-      />
-      <TimeComponent
-        label="Čas do:"
-        value={timeOf(reply.timeTo)}
-        collapsed={false}
-        onChange={(time) => change({ timeTo: formatTime(time) })}
-      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <TransportTypeDropdown
+          vehicle={reply.vehicle}
+          enabled={reply.isTrip}
+          onChange={(vehicle) => change({ vehicle })}
+        />
+        <DateComponent
+          label="Datum od:"
+          value={dateOf(reply.dateSince)}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          onChange={(date) => setReply((r) => withDateSince(r, event, date))}
+        />
+        <TimeComponent
+          label="Čas od:"
+          value={timeOf(reply.timeSince)}
+          collapsed={false}
+          onChange={(time) => change({ timeSince: formatTime(time) })}
+        />
+        <DateComponent
+          label="Datum do:"
+          value={dateOf(reply.dateTo)}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          onChange={(date) => setReply((r) => withDateTo(r, event, date))}
+        />
+        <TimeComponent
+          label="Čas do:"
+          value={timeOf(reply.timeTo)}
+          collapsed={false}
+          onChange={(time) => change({ timeTo: formatTime(time) })}
+        />
+      </Box>
       <Box sx={{ height: 16 }} />
       <InputField
         labelText="Poznámka"
