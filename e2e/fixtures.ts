@@ -146,6 +146,8 @@ function authorisedHeaders(storedUser: string): Record<string, string> {
 export type LastRequest = {
   method: string;
   path: string;
+  /** The query string as sent, without the "?". */
+  query: string;
   headers: Record<string, string>;
   body: string;
 };

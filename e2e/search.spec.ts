@@ -2,7 +2,15 @@
 // shows what was found, and the screen closes after the search whatever its outcome.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { PINNED_TODAY, currentScreen, expect, requestsTo, test, tile } from './fixtures';
+import {
+  type DemoServer,
+  PINNED_TODAY,
+  currentScreen,
+  expect,
+  requestsTo,
+  test,
+  tile,
+} from './fixtures';
 
 const LIST = '/ka/v2/udalosti';
 
@@ -23,10 +31,7 @@ async function choose(page: Page, list: string, option: string | RegExp): Promis
 }
 
 /** The query of the search: the last list request, after the screen closed. */
-async function searched(
-  page: Page,
-  server: { lastRequest(p: string): Promise<{ query: string } | null> },
-) {
+async function searched(page: Page, server: DemoServer) {
   await currentScreen(page).getByRole('button', { name: 'Vyhledat' }).click();
   await expect(page.getByRole('heading', { name: 'Seznam' })).toBeVisible();
   return (await server.lastRequest(LIST))?.query;
