@@ -138,3 +138,22 @@ test('a failed search closes the screen too and keeps the list; a second press s
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
 });
+
+test('from the calendar’s magnifier: the calendar shows only what was found', async ({
+  signedIn: page,
+  server,
+}) => {
+  await tile(page, 'Kalendář').click();
+  const calendar = currentScreen(page);
+  await expect(calendar.getByRole('heading', { name: 'Kalendář' })).toBeVisible();
+  await expect(calendar.getByText('Pohovory').first()).toBeVisible();
+  await calendar.getByRole('button', { name: 'Hledat' }).click();
+  await expect(page.getByRole('heading', { name: 'Hledej' })).toBeVisible();
+  await currentScreen(page).getByRole('button', { name: 'Vyhledat' }).click();
+  await expect(page.getByRole('heading', { name: 'Kalendář' })).toBeVisible();
+  expect((await server.lastRequest(LIST))?.query).toBe(
+    `ucastnik_id=12&datum_od=${PINNED_TODAY}&datum_do=${PINNED_TODAY}`,
+  );
+  await expect(currentScreen(page).getByText('Porada oddělení IT').first()).toBeVisible();
+  await expect(currentScreen(page).getByText('Pohovory')).toHaveCount(0);
+});
