@@ -4,11 +4,13 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import {
   AFTER_SPLASH,
+  DEMO_USERS,
   currentScreen,
   expect,
   messageBarText,
   passSplash,
   signInButton,
+  signInFromFirstStart,
   test,
   tile,
 } from './fixtures';
@@ -121,8 +123,10 @@ test('a table that fails to load shows its own message and no success', async ({
 });
 
 test('sign-out withdraws the token, signs out, and leaves only the sign-in screen', async ({
-  signedIn: page,
+  page,
 }) => {
+  // A sign-in of its own: the worker's shared one must outlive this sign-out.
+  await signInFromFirstStart(page, DEMO_USERS.vedouci);
   await openProfile(page);
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -135,9 +139,9 @@ test('sign-out withdraws the token, signs out, and leaves only the sign-in scree
   await expect(signInButton(page)).toBeVisible();
   expect(sent).toEqual(['POST /ka/v2/uzivatele/firebase/tokens/delete', 'POST /ar/v1/logout']);
 
-  // Back leaves the app: the page before it was the one the sign-in was stored from.
+  // Back leaves the app, whose first page was this one.
   await page.goBack();
-  await expect(page).toHaveURL(/__no-such-page/);
+  await expect(page).toHaveURL('about:blank');
 
   await page.goto('/');
   await expect(signInButton(page)).toBeVisible(AFTER_SPLASH);
