@@ -236,3 +236,43 @@ test.describe('the launch address', () => {
     );
   });
 });
+
+test('with no page of the app open, the service worker shows a pushed message itself', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const origin = new URL(page.url()).origin;
+  const cdp = await page.context().newCDPSession(page);
+  const registered = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find((r) => r.scopeURL.startsWith(origin) && !r.isDeleted);
+      if (ours !== undefined) resolve(ours.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const registrationId = await registered;
+  await page.goto('about:blank');
+
+  // As Firebase delivers a web push: the data message inside a JSON envelope.
+  const push = (data: Record<string, string>) =>
+    cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId,
+      data: JSON.stringify({ data, from: '1234', fcmMessageId: 'm' }),
+    });
+  await push({ notification: '{"title":"Nová událost","body":"Porada"}', id: '41' });
+  await push({ notification: '{"title":"Rozbitá"}', id: '42' });
+
+  await page.goto('/__no-such-page');
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([
+      {
+        title: 'Nová událost',
+        body: 'Porada',
+        tag: 'lumo-event',
+        data: JSON.stringify({ id: 41 }),
+      },
+    ]);
+});
