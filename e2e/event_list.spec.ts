@@ -93,7 +93,7 @@ test('cards: organiser and participant, long dates, times as stored', async ({
     'Detail',
   ]);
   const organiser = organised.getByText('Organizátor');
-  await expect(organiser).toHaveCSS('color', 'rgb(46, 125, 50)');
+  await expect(organiser).toHaveCSS('color', 'rgb(27, 94, 32)');
   // Ten days after the pinned day, with three spaces before the time as stored.
   await expect(organised).toContainText('26. prosince 2026   00:00');
   await expect(organised).toContainText('26. prosince 2026   23:30');
@@ -105,7 +105,7 @@ test('cards: organiser and participant, long dates, times as stored', async ({
   ]);
   await expect(card(page, 'Prezentace nového modulu').getByText('Účastník')).toHaveCSS(
     'color',
-    'rgb(211, 47, 47)',
+    'rgb(198, 40, 40)',
   );
 });
 

@@ -5,8 +5,9 @@ import type { Theme } from '@mui/material/styles';
 import { translucent } from './small_controls/translucent';
 
 const COLOURS = {
-  green: { light: '#2E7D32', dark: '#81C784' },
-  red: { light: '#D32F2F', dark: '#EF9A9A' },
+  // Dark enough to keep 4.5:1 also on their own 10 % tint (the approval buttons).
+  green: { light: '#1B5E20', dark: '#81C784' },
+  red: { light: '#C62828', dark: '#EF9A9A' },
   reply: { light: '#713064', dark: '#E0A3D3' },
   // #4F8073 as designed misses 4.5:1 on the white card by a hair (4.49).
   detail: { light: '#4B7B6E', dark: '#8CC3B5' },
@@ -26,4 +27,9 @@ export function eventColour(
     [property]: value(COLOURS[colour].light),
     ...theme.applyStyles('dark', { [property]: value(COLOURS[colour].dark) }),
   };
+}
+
+/** The dialogs of the toolbars sit on the page colour, as the app's fields are drawn for it. */
+export function dialogPaper(theme: Theme) {
+  return { backgroundColor: theme.vars.palette.background.default, backgroundImage: 'none' };
 }

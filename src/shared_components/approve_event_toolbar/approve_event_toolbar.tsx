@@ -19,7 +19,7 @@ import {
   getDefaultApproveEvents,
 } from '../../redux/events_state/approval_operations';
 import { updateEventSort } from '../../redux/events_state/events_operations';
-import { eventColour } from '../event_colors';
+import { dialogPaper, eventColour } from '../event_colors';
 import { ToolbarAction } from '../event_toolbar/toolbar_action';
 import { InputField } from '../input_field/input_field';
 
@@ -65,10 +65,10 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
         busy={busy}
         fill
         onPress={() => showAlertDialog(true)}
-        colour={(theme) => ({
-          ...eventColour(theme, 'green'),
-          ...eventColour(theme, 'green', 'backgroundColor', 0.1),
-        })}
+        colour={[
+          (theme) => eventColour(theme, 'green'),
+          (theme) => eventColour(theme, 'green', 'backgroundColor', 0.1),
+        ]}
       />
       <ToolbarAction
         icon={CloseIcon}
@@ -76,16 +76,17 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
         busy={busy}
         fill
         onPress={() => showAlertDialog(false)}
-        colour={(theme) => ({
-          ...eventColour(theme, 'red'),
-          ...eventColour(theme, 'red', 'backgroundColor', 0.1),
-        })}
+        colour={[
+          (theme) => eventColour(theme, 'red'),
+          (theme) => eventColour(theme, 'red', 'backgroundColor', 0.1),
+        ]}
       />
       <Dialog
         open={dialog !== null}
         onClose={() => setDialog(null)}
         aria-labelledby={titleId}
         fullWidth
+        slotProps={{ paper: { sx: dialogPaper } }}
       >
         <DialogTitle id={titleId}>
           {dialog?.approve === false ? 'Zamítnutí události' : 'Schválení události'}

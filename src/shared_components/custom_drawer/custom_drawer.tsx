@@ -1,7 +1,7 @@
 // The page switcher of the event detail screen and the editor, and the inner page frame that
 // holds it: the drawer opens from the trailing edge below the title bar, so the bar stays usable.
 import { Box, Button, CircularProgress, SwipeableDrawer } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
 import { translucent } from '../small_controls/translucent';
 
@@ -114,8 +114,12 @@ export function DrawerFrame({
   drawer: ReactNode;
   children: ReactNode;
 }) {
+  // The drawer is put into this frame, so that while it is open only the page body is hidden
+  // from screen readers, not the title bar with the button that closes it.
+  const frame = useRef<HTMLDivElement>(null);
   return (
     <Box
+      ref={frame}
       sx={{
         position: 'relative',
         flex: 1,
@@ -133,7 +137,7 @@ export function DrawerFrame({
         onClose={onClose}
         onOpen={() => undefined}
         disableSwipeToOpen
-        disablePortal
+        ModalProps={{ container: () => frame.current }}
         sx={{ position: 'absolute', '& .MuiBackdrop-root': { position: 'absolute' } }}
         slotProps={{
           paper: {

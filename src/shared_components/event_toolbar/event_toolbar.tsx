@@ -15,7 +15,7 @@ import { initSettingLoad } from '../../redux/utils_profile_state/utils_profile_o
 import { parseDate, parseDateTime } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { NavigationService } from '../../utils/navigation_service';
-import { eventColour } from '../event_colors';
+import { dialogPaper, eventColour } from '../event_colors';
 import { ToolbarAction } from './toolbar_action';
 
 /**
@@ -130,7 +130,12 @@ export function EventToolbar({
           colour={(theme) => eventColour(theme, 'detail')}
         />
       )}
-      <Dialog open={dialog !== null} onClose={() => setDialog(null)} aria-labelledby={titleId}>
+      <Dialog
+        open={dialog !== null}
+        onClose={() => setDialog(null)}
+        aria-labelledby={titleId}
+        slotProps={{ paper: { sx: dialogPaper } }}
+      >
         <DialogTitle id={titleId}>Opravdu si přejete odstranit tuto událost ?</DialogTitle>
         <DialogActions>
           <Button onClick={() => setDialog(null)} sx={(theme) => eventColour(theme, 'red')}>

@@ -31,6 +31,8 @@ export function DetailList({ label, children }: { label: string; children: React
     <Box
       component="ul"
       aria-label={label}
+      // Focusable, so that a keyboard can scroll a long list.
+      tabIndex={0}
       sx={{
         flex: 1,
         minHeight: 0,

@@ -93,6 +93,7 @@ export function EventInfo({
           <Box
             component="section"
             aria-label="Informace o události"
+            tabIndex={0}
             sx={{
               height: '100%',
               overflowY: 'auto',
