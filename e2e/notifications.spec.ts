@@ -170,6 +170,36 @@ test.describe('two phones', () => {
   });
 });
 
+test('a tap the service worker hands to the open page opens the event above the screen', async ({
+  signedIn: page,
+  server,
+  signIns,
+}) => {
+  const body = newEventBody(organiser, [organiser], {
+    predmet: 'Porada z notifikace',
+    datumOd: PINNED_TODAY,
+    datumDo: PINNED_TODAY,
+  });
+  const created = (await server.callAs(
+    await signIns.of(organiser),
+    'POST',
+    '/ka/v2/udalosti',
+    body,
+  )) as { data: { id: number } };
+  await openList(page);
+  // What the worker's notificationclick handler posts to the page it focuses.
+  await page.evaluate(
+    (payload) => {
+      const data = { type: 'lumo-notification-tap', payload };
+      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data }));
+    },
+    JSON.stringify({ id: created.data.id }),
+  );
+  await expect(currentScreen(page)).toContainText('Porada z notifikace');
+  await page.goBack();
+  await expect(currentScreen(page).getByRole('heading', { name: 'Seznam' })).toBeVisible();
+});
+
 test.describe('the launch address', () => {
   async function existingEvent(server: DemoServer, signIn: string): Promise<number> {
     const body = newEventBody(DEMO_USERS.vedouci, [DEMO_USERS.vedouci], {
