@@ -25,6 +25,7 @@ import {
   signInButton,
   test,
 } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 const addressPrompt = 'Níže prosím vložte adresu vašeho serveru:';
 const serverCall = (url: URL) => /^\/(ar|ka)\//.test(url.pathname);
@@ -352,8 +353,10 @@ test('the installed app starts in standalone display mode @dark', async ({
       );
       await expect(page.getByText('Modul Rezervace zdrojů')).toBeVisible();
       await shoot(page, testInfo, 'standalone-splash');
+      await expectAccessible(page);
       await expect(page.getByText(addressPrompt)).toBeVisible(AFTER_SPLASH);
       await shoot(page, testInfo, 'standalone-add-server');
+      await expectAccessible(page);
     },
   );
 });
