@@ -68,3 +68,13 @@ test('"Sestupně" by "Čas začátku" re-sorts the list at once and after a rest
   await openList(page);
   expect(await firstTitles(page, 3)).toEqual(latestFirst);
 });
+
+test.describe('with more contrast', () => {
+  test.use({ contrast: 'more' });
+  test('nothing is left out of the accessibility check', async ({ signedIn: page }) => {
+    await openList(page);
+    await currentScreen(page).getByRole('button', { name: 'Seřazení událostí' }).click();
+    await expect(page.getByRole('heading', { name: 'Seřazení událostí' })).toBeVisible();
+    await expectAccessible(page);
+  });
+});

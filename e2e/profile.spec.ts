@@ -146,3 +146,11 @@ test('sign-out withdraws the token, signs out, and leaves only the sign-in scree
   await page.goto('/');
   await expect(signInButton(page)).toBeVisible(AFTER_SPLASH);
 });
+
+test.describe('with more contrast', () => {
+  test.use({ contrast: 'more' });
+  test('nothing is left out of the accessibility check', async ({ signedIn: page }) => {
+    await openProfile(page);
+    await expectAccessible(page);
+  });
+});

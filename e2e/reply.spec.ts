@@ -182,3 +182,11 @@ test('an organiser who is no participant is told so, nothing is sent, the button
   await expect(currentScreen(page).getByRole('button', { name: 'Potvrdit' })).toBeVisible();
   expect(sent).toEqual([]);
 });
+
+test.describe('with more contrast', () => {
+  test.use({ contrast: 'more' });
+  test('nothing is left out of the accessibility check', async ({ signedIn: page }) => {
+    await openReply(page, AUDIT);
+    await expectAccessible(page);
+  });
+});

@@ -157,3 +157,11 @@ test('from the calendar’s magnifier: the calendar shows only what was found', 
   await expect(currentScreen(page).getByText('Porada oddělení IT').first()).toBeVisible();
   await expect(currentScreen(page).getByText('Pohovory')).toHaveCount(0);
 });
+
+test.describe('with more contrast', () => {
+  test.use({ contrast: 'more' });
+  test('nothing is left out of the accessibility check', async ({ signedIn: page }) => {
+    await openSearch(page);
+    await expectAccessible(page);
+  });
+});
