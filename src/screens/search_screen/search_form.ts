@@ -26,15 +26,17 @@ export type SearchForm = {
   readonly description: string;
 };
 
+/** Both dates start at midnight of today, as the date picker reports its days. */
 export function freshSearchForm(now: Date): SearchForm {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return {
     title: '',
     place: '',
     type: NO_CHOICE,
     dateFromOn: true,
-    dateFrom: now,
+    dateFrom: day,
     dateToOn: true,
-    dateTo: now,
+    dateTo: day,
     project: NO_CHOICE,
     activity: '',
     onlyUnconfirmed: NO_ANSWER,
