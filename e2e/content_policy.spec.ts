@@ -1,5 +1,5 @@
 // The client runs under its content policy, from the server's header and its own meta tag,
-// without a single violation from first start through sign-in to home.
+// without a single violation from first start through sign-in and home to the event list.
 import type { Page } from '@playwright/test';
 import { CONTENT_SECURITY_POLICY, META_CONTENT_SECURITY_POLICY } from '../server/security_headers';
 import {
@@ -13,6 +13,7 @@ import {
   signInButton,
   test,
 } from './fixtures';
+import { openList } from './event_list_steps';
 
 /** Violations the page reports from its very start, and what the console says of the policy. */
 async function watchPolicy(page: Page) {
@@ -34,7 +35,7 @@ async function watchPolicy(page: Page) {
   };
 }
 
-test('first start, a refused and a right sign-in, home and a restart break no policy @dark', async ({
+test('first start, a refused and a right sign-in, home, the event list and a restart break no policy @dark', async ({
   page,
 }) => {
   const policy = await watchPolicy(page);
@@ -55,6 +56,7 @@ test('first start, a refused and a right sign-in, home and a restart break no po
   await fillSignIn(page, DEMO_USERS.kralova);
   await signInButton(page).click();
   await expect(homeTitle(page)).toBeVisible({ timeout: 15_000 });
+  await openList(page);
 
   // A later start goes through the splash with the stored sign-in.
   await page.reload();
@@ -64,10 +66,14 @@ test('first start, a refused and a right sign-in, home and a restart break no po
   expect(policy.console).toEqual([]);
 });
 
-test('a start with a stored sign-in breaks no policy', async ({ page, signedIn }) => {
+test('a start with a stored sign-in and the event list break no policy', async ({
+  page,
+  signedIn,
+}) => {
   const policy = await watchPolicy(page);
   await signedIn.reload();
   await passSplash(signedIn);
+  await openList(signedIn);
   expect(await policy.violations()).toEqual([]);
   expect(policy.console).toEqual([]);
 });
