@@ -38,7 +38,7 @@ module.exports = {
         path: [
           '^src/(redux|api|platform|screens|shared_components)/',
           // Routes and date texts are plain types and functions that records use.
-          '^src/utils/(?!(routes|date_time_helper)\\.ts$)',
+          '^src/utils/(?!(routes|date_time_helper|date_time_format)\\.ts$)',
           UI_LIBRARIES,
         ],
       },

@@ -1,5 +1,5 @@
 // The event record of the events API with its JSON form, copy and fresh draft.
-import { formatDate, formatTime, nextDay, roundDown, hourLater } from '../utils/date_time_helper';
+import { formatDate, formatTime, nextDay, roundDown, hourLater } from '../utils/date_time_format';
 import {
   type InPlace,
   type JsonObject,

@@ -1,32 +1,19 @@
-// Date and time forms of the server's JSON ("yyyy-MM-dd", 24-hour "HH:mm") and the half-hour
-// rounding used for fresh drafts and replies. Local time throughout.
-import {
-  addDays,
-  addHours,
-  addMinutes,
-  format,
-  isValid,
-  parse,
-  startOfDay,
-  subDays,
-} from 'date-fns';
+// Reading the date and time texts of the server's JSON and of the fields, the pickers' answers
+// and the long Czech date; with the forms and steps of date_time_format, which it passes on.
+// Local time throughout.
+import { isValid, parse, startOfDay } from 'date-fns';
 
-const HALF_HOUR_MS = 30 * 60 * 1000;
-
-/** "yyyy-MM-dd" of a local date-time. */
-export function formatDate(d: Date): string {
-  return format(d, 'yyyy-MM-dd');
-}
-
-/** "HH:mm" of a local date-time; seconds are never written. */
-export function formatTime(d: Date): string {
-  return format(d, 'HH:mm');
-}
-
-/** Today as "yyyy-MM-dd". */
-export function today(): string {
-  return formatDate(new Date());
-}
+export {
+  formatDate,
+  formatTime,
+  halfHourEarlier,
+  halfHourLater,
+  hourLater,
+  nextDay,
+  previousDay,
+  roundDown,
+  today,
+} from './date_time_format';
 
 /** Midnight of a "yyyy-MM-dd" text, or null when the text is not such a date. */
 export function parseDate(text: string): Date | null {
@@ -38,20 +25,6 @@ export function parseDate(text: string): Date | null {
 export function parseDateTime(date: string, time: string): Date | null {
   const d = parse(`${date} ${time}`, 'yyyy-MM-dd HH:mm', new Date(0));
   return isValid(d) ? d : null;
-}
-
-/** The same local time one calendar day later (so always the next date, also across DST). */
-export function nextDay(d: Date): Date {
-  return addDays(d, 1);
-}
-
-/** Half an hour later or earlier: the time field's arrows, which wrap around midnight. */
-export function halfHourLater(d: Date): Date {
-  return addMinutes(d, 30);
-}
-
-export function halfHourEarlier(d: Date): Date {
-  return addMinutes(d, -30);
 }
 
 /**
@@ -83,28 +56,6 @@ export function pickedTime(shown: Date, chosen: Date | null): Date | null {
   const minute = chosen.getMinutes();
   if (hour === shown.getHours() && minute === shown.getMinutes()) return null;
   return parseTime(`${hour}:${minute}`);
-}
-
-/** One hour later: the end of a fresh span. */
-export function hourLater(d: Date): Date {
-  return addHours(d, 1);
-}
-
-/** The same local time one calendar day earlier. */
-export function previousDay(d: Date): Date {
-  return subDays(d, 1);
-}
-
-/**
- * Rounds up to the next half hour. On a full or half hour of the clock the current time is
- * returned as it is, seconds included. Half hours are counted from the epoch, which falls on
- * local half hours in every zone with a whole half-hour offset.
- */
-export function roundDown(d: Date): Date {
-  const now = new Date();
-  const minute = now.getMinutes();
-  if (minute === 0 || minute === 30) return now;
-  return new Date(Math.floor(d.getTime() / HALF_HOUR_MS) * HALF_HOUR_MS + HALF_HOUR_MS);
 }
 
 const longDateFormat = new Intl.DateTimeFormat('cs', {

@@ -4,7 +4,7 @@ import { showFailure } from '../show_failure';
 import { readEnvelope } from '../../models/envelope';
 import { asObject, requiredValue } from '../../models/json_reader';
 import { Udalost } from '../../models/udalost';
-import { today } from '../../utils/date_time_helper';
+import { today } from '../../utils/date_time_format';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { StorageManager } from '../../utils/local_storage_manager';
 import { currentSession, Redux, signedInUser } from '../store';

@@ -63,7 +63,9 @@ export function SplashScreen({
           alignItems: 'center',
         }}
       >
-        <CircularProgress aria-label="Načítání" />
+        {/* Turning only: the arc's growing and shrinking would restyle and repaint the ring
+            on the main thread every frame while the start-up load runs there. */}
+        <CircularProgress aria-label="Načítání" disableShrink />
         <Box sx={{ height: 20 }} />
       </Box>
     </Box>
