@@ -42,6 +42,27 @@ async function hostedEvents(server: DemoServer): Promise<ServerEvent[]> {
   return list as ServerEvent[];
 }
 
+async function eventById(server: DemoServer, id: number): Promise<ServerEvent> {
+  const answer = (await server.getAs(DEMO_USERS.vedouci, `/ka/v2/udalosti/${id}`)) as {
+    data: ServerEvent;
+  };
+  return answer.data;
+}
+
+/** Opens the editor from a card of the event list through its toolbar. */
+async function openFromList(page: Page, title: string, action: 'Oprav' | 'Kopíruj') {
+  await tile(page, 'Události').click();
+  const screen = currentScreen(page);
+  const card = screen
+    .getByRole('list', { name: 'Seznam událostí' })
+    .getByRole('listitem')
+    .filter({ hasText: title });
+  await card.getByRole('toolbar').getByRole('button', { name: action }).click();
+  const heading = action === 'Oprav' ? 'Opravit událost' : 'Kopírovat událost';
+  await expect(currentScreen(page).getByRole('heading', { name: heading })).toBeVisible();
+  return currentScreen(page);
+}
+
 async function openEditor(page: Page): Promise<Locator> {
   await tile(page, 'Nová událost').click();
   const screen = currentScreen(page);
@@ -241,6 +262,76 @@ test.describe('creating an event', () => {
     await expect(homeTitle(page)).toBeVisible();
     const created = (await hostedEvents(server)).filter((e) => e.predmet === 'Napodruhé');
     expect(created.map((e) => e.zdroje.map((r) => r.idTab))).toEqual([[31]]);
+  });
+});
+
+test.describe('editing and copying', () => {
+  const SEEDED = 101;
+  const TITLE = 'Porada oddělení IT';
+
+  test('"Oprav" shows the event, and saving changes it on the server', async ({
+    signedIn: page,
+    server,
+  }) => {
+    const screen = await openFromList(page, TITLE, 'Oprav');
+    await expect(screen.getByRole('textbox', { name: 'Název události:' })).toHaveValue(TITLE);
+    // The draft holds the server's code "1"; the row shows its label chosen.
+    await expect(screen.getByRole('button', { name: 'Předběžná' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await screen.getByRole('textbox', { name: 'Název události:' }).fill(`${TITLE} – přesunuto`);
+    await field(screen, 'Čas do:').getByRole('button', { name: 'O půl hodiny později' }).click();
+
+    await showPage(page, 'Účastníci');
+    const rows = screen.getByRole('list', { name: 'Účastníci události' }).getByRole('listitem');
+    await expect(rows).toHaveCount(4);
+    await screen.getByRole('button', { name: 'Odebrat Tomáš Růžička' }).click();
+    await showPage(page, 'Zdroje');
+    await expect(screen.getByRole('list', { name: 'Zdroje události' })).toContainText('Zasedačka');
+
+    await saveButton(screen).click();
+    expect(await messageBarText(page)).toBe('Událost byla aktualizována');
+    await expect(homeTitle(page)).toBeVisible();
+    const changed = await eventById(server, SEEDED);
+    expect(changed).toMatchObject({
+      predmet: `${TITLE} – přesunuto`,
+      typ: '1',
+      casOd: '09:00',
+      casDo: '10:30',
+      organizator: { id: DEMO_USERS.vedouci.id },
+    });
+    expect(changed.ucastnici.map((p) => p.ucastnik.id).sort()).toEqual([12, 13, 14]);
+    expect(changed.zdroje.map((r) => r.idTab)).toEqual([31]);
+  });
+
+  test('"Kopíruj" saves a second event and leaves the first as it was', async ({
+    signedIn: page,
+    server,
+  }) => {
+    const before = await eventById(server, SEEDED);
+    const screen = await openFromList(page, TITLE, 'Kopíruj');
+    await screen.getByRole('textbox', { name: 'Název události:' }).fill('Porada – kopie');
+    await field(screen, 'Datum od:').getByRole('button', { name: 'Následující den' }).click();
+    await saveButton(screen).click();
+    expect(await messageBarText(page)).toBe('Událost byla vytvořena');
+    await expect(homeTitle(page)).toBeVisible();
+
+    expect(await eventById(server, SEEDED)).toEqual(before);
+    const copies = (await hostedEvents(server)).filter((e) => e.predmet === 'Porada – kopie');
+    expect(copies).toHaveLength(1);
+    const copy = copies[0]!;
+    expect(copy.id).not.toBe(SEEDED);
+    expect(copy).toMatchObject({
+      misto: before.misto,
+      popis: before.popis,
+      typ: before.typ,
+      datumOd: '2026-12-17',
+      casOd: before.casOd,
+      casDo: before.casDo,
+    });
+    expect(copy.ucastnici.map((p) => p.ucastnik.id).sort()).toEqual([12, 13, 14, 15]);
+    expect(copy.zdroje.map((r) => r.idTab)).toEqual([31]);
   });
 });
 
