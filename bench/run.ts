@@ -7,11 +7,13 @@ import { printGoals } from './goals';
 import { startupBench } from './startup.bench';
 import { buildPages } from './pages';
 import { serverLoadBench } from './server_load.bench';
+import { suggestionsBench } from './suggestions.bench';
 
 const sections: readonly BenchSection[] = [
   bundleSizeBench,
   startupBench,
   eventsBench,
+  suggestionsBench,
   serverLoadBench,
 ];
 

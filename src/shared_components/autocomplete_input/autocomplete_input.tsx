@@ -2,7 +2,7 @@
 // It keeps nothing that was picked: the record goes to the handler and the field empties.
 import SearchIcon from '@mui/icons-material/Search';
 import { Autocomplete, Box, InputBase, Paper, type PaperProps } from '@mui/material';
-import { type KeyboardEvent, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { ContainerWrapper } from '../small_controls/container_wrapper';
 import { type Named, indexOf, suggestionsFor } from './suggestion_index';
 
@@ -29,6 +29,12 @@ export function AutocompleteInput<T extends Candidate>({
   const highlighted = useRef<T | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const suggestions = focused ? suggestionsFor(indexOf(candidates), text) : [];
+
+  useEffect(() => {
+    // Index a newly shown table after the page has painted, not on the first keystroke.
+    const timer = setTimeout(() => indexOf(candidates), 0);
+    return () => clearTimeout(timer);
+  }, [candidates]);
 
   return (
     <ContainerWrapper width="95vw" margin="10px 2.5vw 0" padding="8px 5vw">
