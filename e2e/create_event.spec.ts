@@ -473,3 +473,43 @@ test.describe('accessibility', () => {
     await expectSettledAccessible(page);
   });
 });
+
+test('screenshots of the pages and the pickers, and nothing widens the page @dark', async ({
+  signedIn: page,
+}, testInfo) => {
+  const shot = (name: string) =>
+    page.screenshot({ path: `test-results/shots/editor-${name}-${testInfo.project.name}.png` });
+  const width = () => page.evaluate(() => document.documentElement.scrollWidth);
+  const screen = await openEditor(page);
+  await screen.getByRole('textbox', { name: 'Název události:' }).fill('Porada vedení');
+  await choose(page, 'Projekt', /P2402/);
+  await shot('event');
+  expect(await width()).toBeLessThanOrEqual(390);
+  await screen.getByRole('textbox', { name: 'Poznámka' }).scrollIntoViewIfNeeded();
+  await shot('event-end');
+  await field(screen, 'Datum od:').getByRole('button', { name: 'Vybrat datum' }).click();
+  await expect(page.getByRole('dialog', { name: 'Vyberte datum' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await shot('date-picker');
+  await page.getByRole('button', { name: 'Zrušit' }).click();
+  await field(screen, 'Čas od:').getByRole('button', { name: 'Vybrat čas' }).click();
+  await expect(page.getByRole('dialog', { name: 'Vyberte čas' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await shot('time-picker');
+  await page.getByRole('button', { name: 'Zrušit' }).click();
+  await screen.getByRole('button', { name: 'Show menu' }).click();
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await shot('drawer');
+  await screen.getByRole('button', { name: 'Účastníci' }).click();
+  await pick(page, 'Hledej osobu:', 'petr', 'Petr Dvořák');
+  await pick(page, 'Hledej osobu:', 'eva', 'Eva Černá');
+  await screen.getByRole('combobox', { name: 'Hledej osobu:' }).fill('j');
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await shot('participants');
+  expect(await width()).toBeLessThanOrEqual(390);
+  await page.keyboard.press('Escape');
+  await showPage(page, 'Zdroje');
+  await pick(page, 'Hledej zdroj:', 'cerna', 'Černá místnost');
+  await pick(page, 'Hledej zdroj:', 'skoda o', 'Škoda Octavia 2AK 4521');
+  await shot('resources');
+});

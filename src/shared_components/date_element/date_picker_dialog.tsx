@@ -1,6 +1,6 @@
 // The modal date picker of the date field, loaded the first time a date field is shown.
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { NoField, PickerLocalization, useOnce } from './picker_localization';
+import { NoField, PickerLocalization, actionBarProps, useOnce } from './picker_localization';
 
 export type DatePickerDialogProps = {
   initialDate: Date;
@@ -28,6 +28,7 @@ export default function DatePickerDialog({
         onAccept={(value) => finish(value)}
         onClose={() => finish(null)}
         slots={{ field: NoField }}
+        slotProps={{ actionBar: actionBarProps }}
       />
     </PickerLocalization>
   );

@@ -4,6 +4,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { csCZ } from '@mui/x-date-pickers/locales';
 import { cs } from 'date-fns/locale/cs';
+import type { Theme } from '@mui/material/styles';
 import { type ReactNode, useRef } from 'react';
 
 const localeText = csCZ.components.MuiLocalizationProvider.defaultProps.localeText;
@@ -30,3 +31,9 @@ export function useOnce(onClosed: (chosen: Date | null) => void): (chosen: Date 
     onClosed(chosen);
   };
 }
+
+/** "Zrušit" and "Potvrdit" as the page's primary-coloured text: plain indigo is unreadable on the
+ * dark dialog. */
+export const actionBarProps = {
+  sx: (theme: Theme) => ({ '& .MuiButton-root': { color: theme.vars.palette.lumo.primaryText } }),
+};

@@ -1,7 +1,12 @@
 // The modal time picker of the time field (24-hour clock), loaded the first time a time field is
 // shown.
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
-import { NoField, PickerLocalization, useOnce } from '../date_element/picker_localization';
+import {
+  NoField,
+  PickerLocalization,
+  actionBarProps,
+  useOnce,
+} from '../date_element/picker_localization';
 
 export type TimePickerDialogProps = {
   initialTime: Date;
@@ -21,6 +26,7 @@ export default function TimePickerDialog({ initialTime, onClosed }: TimePickerDi
         onAccept={(value) => finish(value)}
         onClose={() => finish(null)}
         slots={{ field: NoField }}
+        slotProps={{ actionBar: actionBarProps }}
       />
     </PickerLocalization>
   );
