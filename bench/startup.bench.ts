@@ -6,8 +6,6 @@
 import {
   type Browser,
   type BrowserContext,
-  type CDPSession,
-  chromium,
   type Page,
   request as apiRequest,
 } from '@playwright/test';
@@ -18,6 +16,14 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import { buildServer } from '../server/app';
 import { DEMO_USERS } from '../server/seed';
 import { signInByApi, storeSignIn } from '../e2e/stored_sign_in';
+import {
+  CPU_SLOWDOWN,
+  launchChromium,
+  type NetworkConditions,
+  phoneContext,
+  slowedPage,
+  slowedSession,
+} from './browser_kit';
 import { type BenchSection, line, median, medianOf, ms, times } from './bench_kit';
 import { BuildSources, profileByPackage } from './attribution';
 import { goal } from './goals';
@@ -25,9 +31,8 @@ import { buildPages } from './pages';
 
 const ROUNDS = 7;
 const PROFILED_ROUNDS = 5;
-const CPU_SLOWDOWN = 4;
 /** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
-const SLOW_NETWORK = {
+const SLOW_NETWORK: NetworkConditions = {
   offline: false,
   latency: 150,
   downloadThroughput: 1_600_000 / 8,
@@ -45,44 +50,6 @@ async function serve(dir: string): Promise<Served> {
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');
   return { url: `http://127.0.0.1:${address.port}`, dir, app };
-}
-
-function chromiumPath(): string {
-  return process.env.LUMO_CHROMIUM ?? '/usr/bin/chromium';
-}
-
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'cs-CZ',
-    timezoneId: 'Europe/Prague',
-    permissions: ['notifications'],
-  });
-  // tsx names functions through a helper of its own; the page's copies of them need it too.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  return context;
-}
-
-/** A new page with the CPU slowed and, when given, the network shaped, before it loads. */
-async function slowedPage(context: BrowserContext, network?: typeof SLOW_NETWORK): Promise<Page> {
-  return (await slowedSession(context, network)).page;
-}
-
-async function slowedSession(
-  context: BrowserContext,
-  network?: typeof SLOW_NETWORK,
-): Promise<{ page: Page; cdp: CDPSession }> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (network !== undefined) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', network);
-  }
-  return { page, cdp };
 }
 
 /** The first contentful paint, in ms from the start of navigation. */
@@ -173,17 +140,7 @@ export const startupBench: BenchSection = {
       serve(pages.mui),
       serve(pages.blank),
     ]);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const browser = await launchChromium();
     try {
       await coldFigures(browser, app, mui, blank);
       await warmFigures(browser, app, mui);

@@ -1,0 +1,75 @@
+// The Chromium of the screen benchmarks: the phone context of the browser tests at 390×844 and
+// pages with the CPU slowed 4× through the DevTools protocol.
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from '@playwright/test';
+
+export const CPU_SLOWDOWN = 4;
+
+export type NetworkConditions = {
+  offline: boolean;
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+};
+
+function chromiumPath(): string {
+  return process.env.LUMO_CHROMIUM ?? '/usr/bin/chromium';
+}
+
+/** Debian's Chromium with the flags of the browser tests. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'cs-CZ',
+    timezoneId: 'Europe/Prague',
+    permissions: ['notifications'],
+  });
+  // tsx names functions through a helper of its own; the page's copies of them need it too.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  return context;
+}
+
+/** A new page with the CPU slowed and, when given, the network shaped, before it loads. */
+export async function slowedPage(
+  context: BrowserContext,
+  network?: NetworkConditions,
+): Promise<Page> {
+  return (await slowedSession(context, network)).page;
+}
+
+/** The same, with the DevTools session that slowed it. */
+export async function slowedSession(
+  context: BrowserContext,
+  network?: NetworkConditions,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network !== undefined) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  return { page, cdp };
+}
