@@ -238,6 +238,53 @@ for (const { height, small, overflows } of [
   });
 }
 
+test('a tap on an event opens its detail in the day and schedule views only', async ({
+  signedIn: page,
+}) => {
+  await openCalendar(page);
+  const screen = currentScreen(page);
+  const detail = page.getByRole('heading', { name: 'Detail události' });
+  const cases: { view: ViewName; opens: boolean }[] = [
+    { view: 'Měsíc', opens: false },
+    { view: 'Týden', opens: false },
+    { view: 'Den', opens: true },
+    { view: 'Agenda', opens: true },
+  ];
+  for (const { view, opens } of cases) {
+    await chooseView(page, view);
+    await screen.getByText('Porada oddělení IT').click();
+    if (opens) {
+      await expect(detail).toBeVisible();
+      await expect(currentScreen(page).getByText('Porada oddělení IT')).toBeVisible();
+      await currentScreen(page).getByRole('button', { name: 'Zpět' }).click();
+    } else {
+      // Nothing opens: the calendar stays the screen on top.
+      await expect(screen.getByRole('heading', { name: 'Kalendář' })).toBeVisible();
+      await expect(detail).toHaveCount(0);
+    }
+    await expectView(page, view);
+  }
+});
+
+test('an event deleted from its detail leaves the calendar below without reopening it', async ({
+  signedIn: page,
+}) => {
+  await openCalendar(page);
+  await chooseView(page, 'Agenda');
+  const calendar = currentScreen(page);
+  await calendar.getByText('Den otevřených dveří').click();
+  const detail = currentScreen(page);
+  await expect(detail.getByRole('heading', { name: 'Detail události' })).toBeVisible();
+  await detail.getByRole('button', { name: 'Ruš' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Potvrdit' }).click();
+  await expect(page.getByText('Událost byla smazána')).toBeVisible();
+  await detail.getByRole('button', { name: 'Zpět' }).click();
+
+  await expectView(page, 'Agenda');
+  await expect(currentScreen(page).getByText('Porada oddělení IT')).toBeVisible();
+  await expect(currentScreen(page).getByText('Den otevřených dveří')).toHaveCount(0);
+});
+
 test('the four views pass axe and are photographed @dark', async ({ signedIn: page }, info) => {
   const scheme = info.project.name === 'phone-dark' ? 'dark' : 'light';
   await openCalendar(page);

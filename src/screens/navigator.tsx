@@ -89,7 +89,13 @@ export function Navigator() {
   const [changing, startTransition] = useTransition();
 
   useEffect(() => {
-    const follow = () => startTransition(() => setStack(NavigationService.stack()));
+    const follow = () => {
+      const next = NavigationService.stack();
+      // The new screen's code is asked for now, not only once the transition renders it.
+      const top = next[next.length - 1];
+      if (top !== undefined && hasScreen(top.route.name)) prefetchScreens([top.route.name]);
+      startTransition(() => setStack(next));
+    };
     follow();
     return NavigationService.subscribe(follow);
   }, []);

@@ -4,33 +4,44 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
 import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
 import { CalendarController, type CalendarView } from './components/calendar_controller';
-import { GettingStartedCalendar } from './components/getting_started_calendar';
 
 type Status = 'loading' | 'failed' | 'shown';
 
+type CalendarArea = ComponentType<{ controller: CalendarController }>;
+
+// The calendar component is a chunk of its own, fetched while the events load.
+const loadCalendarArea = (): Promise<CalendarArea> =>
+  import('./components/getting_started_calendar').then((m) => m.GettingStartedCalendar);
+
 export function EventCalendar(_props: ScreenProps<'calendar'>) {
   const [status, setStatus] = useState<Status>('loading');
+  const [calendarArea, setCalendarArea] = useState<{ area: CalendarArea } | null>(null);
 
   useEffect(() => {
     let live = true;
-    getDefaultEvents()
-      .then(() => updateEventSort())
-      .then(
-        () => live && setStatus('shown'),
-        () => live && setStatus('failed'),
-      );
+    const events = getDefaultEvents().then(() => updateEventSort());
+    Promise.all([loadCalendarArea(), events]).then(
+      ([area]) => {
+        if (!live) return;
+        setCalendarArea({ area });
+        setStatus('shown');
+      },
+      () => live && setStatus('failed'),
+    );
     return () => {
       live = false;
     };
   }, []);
 
-  if (status === 'shown') return <CalendarWrapper />;
+  if (status === 'shown' && calendarArea !== null) {
+    return <CalendarWrapper calendarArea={calendarArea.area} />;
+  }
   return (
     <Box
       component="main"
@@ -69,7 +80,11 @@ const OPENING_TURN_MS = 10;
 const TURN_MS = 500;
 const openingTurn = keyframes`from { transform: rotate(180deg); }`;
 
-export function CalendarWrapper() {
+export function CalendarWrapper({
+  calendarArea: GettingStartedCalendar,
+}: {
+  calendarArea: CalendarArea;
+}) {
   const [controller] = useState(() => new CalendarController());
   const view = useSyncExternalStore(
     (listener) => controller.subscribe(listener),

@@ -57,7 +57,12 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
   useEffect(() => {
     const element = frame.current;
     if (element === null) return;
-    const observer = new ResizeObserver(() => calendar.current?.getApi().updateSize());
+    // The first report is the size the calendar has just measured itself.
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      if (!first) calendar.current?.getApi().updateSize();
+      first = false;
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -86,10 +91,17 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
         }
       }
     };
-    focusable();
-    const observer = new MutationObserver(focusable);
+    // Once per frame at most, after the calendar's own work: reading sizes forces a layout.
+    let frameRequest = requestAnimationFrame(focusable);
+    const observer = new MutationObserver(() => {
+      cancelAnimationFrame(frameRequest);
+      frameRequest = requestAnimationFrame(focusable);
+    });
     observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frameRequest);
+    };
   }, []);
 
   // The calendar asks for the range it shows; a new list is a new source, so it asks again.
