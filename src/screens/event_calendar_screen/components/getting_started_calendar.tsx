@@ -1,6 +1,7 @@
 // The calendar area: the four views over the shared events list, the view-dependent tap, and
 // the small-screen month layout in a scrolling box.
 import type {
+  CalendarOptions,
   DatesSetArg,
   EventClickArg,
   EventSourceFuncArg,
@@ -31,6 +32,39 @@ const OPENS_DETAIL: ReadonlySet<CalendarView> = new Set(['day', 'schedule']);
 const SMALL_SCREEN = '(max-height: 799.98px)';
 const SMALL_MONTH_HEIGHT = 600;
 const HOUR = { hour: '2-digit', minute: '2-digit', hour12: false } as const;
+
+// What never changes is built once: the calendar compares its options on every render.
+const FIXED_OPTIONS: CalendarOptions = {
+  plugins: [dayGridPlugin, timeGridPlugin, listPlugin],
+  locale: csLocale,
+  initialView: CALENDAR_VIEW_TYPES.month,
+  headerToolbar: { start: 'title', end: 'prev,today,next' },
+  footerToolbar: { center: ALLOWED_VIEWS.map((v) => CALENDAR_VIEW_TYPES[v]).join(',') },
+  // Text buttons: the calendar's arrow icons are images without a name.
+  buttonIcons: false,
+  buttonText: { today: 'Dnes' },
+  buttonHints: { prev: 'Předchozí $0', next: 'Následující $0', today: 'Dnes' },
+  viewHint: 'Zobrazení $0',
+  navLinkHint: 'Přejít na $0',
+  // The "+ more" link opens a pop-up list: a button, not a link without an address.
+  moreLinkDidMount: ({ el }) => el.setAttribute('role', 'button'),
+  moreLinkHint: (count: number) => `Zobrazit další události: ${count}`,
+  views: {
+    dayGridMonth: { displayEventTime: false },
+    timeGridWeek: { dayHeaderFormat: { weekday: 'short', day: 'numeric' } },
+    listMonth: { buttonText: 'Agenda' },
+  },
+  firstDay: 1,
+  slotDuration: '01:00:00',
+  slotMinTime: '00:00:00',
+  slotMaxTime: '24:00:00',
+  slotLabelFormat: HOUR,
+  eventTimeFormat: HOUR,
+  fixedWeekCount: true,
+  showNonCurrentDates: true,
+  eventDisplay: 'block',
+  dayMaxEvents: true,
+};
 
 /** The calendar's event source over the list: what falls into the range it asks for. */
 function rangeSource(list: readonly Udalost[]) {
@@ -126,41 +160,8 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
     <Box sx={[calendarLook, { flex: scrolls ? 'none' : 1, minHeight: 0 }]}>
       <FullCalendar
         ref={calendar}
-        plugins={[dayGridPlugin, timeGridPlugin, listPlugin]}
-        locale={csLocale}
-        initialView={CALENDAR_VIEW_TYPES.month}
+        {...FIXED_OPTIONS}
         height={scrolls ? SMALL_MONTH_HEIGHT : '100%'}
-        headerToolbar={{
-          start: 'title',
-          end: 'prev,today,next',
-        }}
-        footerToolbar={{
-          center: ALLOWED_VIEWS.map((v) => CALENDAR_VIEW_TYPES[v]).join(','),
-        }}
-        // Text buttons: the calendar's arrow icons are images without a name.
-        buttonIcons={false}
-        buttonText={{ today: 'Dnes' }}
-        buttonHints={{ prev: 'Předchozí $0', next: 'Následující $0', today: 'Dnes' }}
-        viewHint="Zobrazení $0"
-        navLinkHint="Přejít na $0"
-        // The "+ more" link opens a pop-up list: a button, not a link without an address.
-        moreLinkDidMount={({ el }) => el.setAttribute('role', 'button')}
-        moreLinkHint={(count: number) => `Zobrazit další události: ${count}`}
-        views={{
-          dayGridMonth: { displayEventTime: false },
-          timeGridWeek: { dayHeaderFormat: { weekday: 'short', day: 'numeric' } },
-          listMonth: { buttonText: 'Agenda' },
-        }}
-        firstDay={1}
-        slotDuration="01:00:00"
-        slotMinTime="00:00:00"
-        slotMaxTime="24:00:00"
-        slotLabelFormat={HOUR}
-        eventTimeFormat={HOUR}
-        fixedWeekCount
-        showNonCurrentDates
-        eventDisplay="block"
-        dayMaxEvents
         eventInteractive={OPENS_DETAIL.has(viewReported)}
         events={events}
         datesSet={onViewChanged}
