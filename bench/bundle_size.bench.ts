@@ -12,27 +12,36 @@ import { buildPages } from './pages';
 const TOP_PACKAGES = 16;
 
 type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[] };
+export type Manifest = Record<string, ManifestChunk>;
 
-function gzipBytes(files: Iterable<string>, dir: string): number {
+export function readManifest(outDir: string): Manifest {
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+}
+
+export function gzipBytes(files: Iterable<string>, dir: string): number {
   let bytes = 0;
   for (const file of files) bytes += gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
   return bytes;
 }
 
-/** The entry JS and everything it imports statically. */
-function firstScreenFiles(outDir: string): Set<string> {
-  const manifest = JSON.parse(
-    readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
-  ) as Record<string, ManifestChunk>;
-  const eager = new Set<string>();
+/** The files of the chunks `keys` and of everything they import statically. */
+export function withStaticImports(manifest: Manifest, keys: Iterable<string>): Set<string> {
+  const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];
-    if (chunk === undefined || eager.has(chunk.file)) return;
-    eager.add(chunk.file);
+    if (chunk === undefined || files.has(chunk.file)) return;
+    files.add(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  return eager;
+  for (const key of keys) visit(key);
+  return files;
+}
+
+/** The entry JS and everything it imports statically. */
+export function firstScreenFiles(outDir: string): Set<string> {
+  const manifest = readManifest(outDir);
+  const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true);
+  return withStaticImports(manifest, entries);
 }
 
 /** JS before the first screen and all JS of the build, gzipped, in bytes. */

@@ -2,6 +2,7 @@
 import type { BenchSection } from './bench_kit';
 import { UNITS } from './bench_kit';
 import { bundleSizeBench } from './bundle_size.bench';
+import { calendarBench } from './calendar.bench';
 import { eventsBench } from './events.bench';
 import { printGoals } from './goals';
 import { startupBench } from './startup.bench';
@@ -12,6 +13,7 @@ import { suggestionsBench } from './suggestions.bench';
 const sections: readonly BenchSection[] = [
   bundleSizeBench,
   startupBench,
+  calendarBench,
   eventsBench,
   suggestionsBench,
   serverLoadBench,

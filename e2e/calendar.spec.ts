@@ -97,8 +97,27 @@ async function expectBeside(
 
 test('an all-day event sits in the all-day row, a timed one at its hours', async ({
   signedIn: page,
+  baseURL,
 }) => {
+  // All day on two dates: it covers both, the second one included.
+  await addEvents(baseURL ?? '', DEMO_USERS.vedouci, [
+    {
+      predmet: 'Inventura skladu',
+      celyDen: '1',
+      datumOd: '2026-12-21',
+      casOd: '00:00',
+      datumDo: '2026-12-22',
+      casDo: '23:30',
+    },
+  ]);
   await openCalendar(page);
+  await chooseView(page, 'Agenda');
+  const inventory = currentScreen(page).locator('tr.fc-list-event', {
+    hasText: 'Inventura skladu',
+  });
+  await expect(inventory).toHaveCount(2);
+  for (const row of await inventory.all()) await expect(row).toContainText('Celý den');
+
   await chooseView(page, 'Týden');
   const screen = currentScreen(page);
   await screen.getByRole('button', { name: 'Později' }).click();
@@ -283,6 +302,36 @@ test('an event deleted from its detail leaves the calendar below without reopeni
   await expectView(page, 'Agenda');
   await expect(currentScreen(page).getByText('Porada oddělení IT')).toBeVisible();
   await expect(currentScreen(page).getByText('Den otevřených dveří')).toHaveCount(0);
+});
+
+test('the magnifier searches; the calendar then shows what was found', async ({
+  signedIn: page,
+}) => {
+  await openCalendar(page);
+  await chooseView(page, 'Agenda');
+  await expect(currentScreen(page).getByText('Prezentace nového modulu')).toBeVisible();
+  await currentScreen(page).getByRole('button', { name: 'Hledat' }).click();
+  const search = currentScreen(page);
+  await expect(search.getByRole('heading', { name: 'Hledej' })).toBeVisible();
+  await search.getByLabel('Název události').fill('Porada');
+  await search.getByRole('button', { name: 'Vyhledat' }).click();
+
+  await expect(currentScreen(page).getByRole('heading', { name: 'Kalendář' })).toBeVisible();
+  await expectView(page, 'Agenda');
+  await expect(currentScreen(page).getByText('Porada oddělení IT')).toBeVisible();
+  await expect(currentScreen(page).getByText('Prezentace nového modulu')).toHaveCount(0);
+});
+
+test.describe('with more contrast', () => {
+  test.use({ contrast: 'more' });
+
+  test('the four views pass axe, grey texts included @dark', async ({ signedIn: page }) => {
+    await openCalendar(page);
+    for (const view of ['Měsíc', 'Týden', 'Den', 'Agenda'] as const) {
+      await chooseView(page, view);
+      await expectAccessible(page);
+    }
+  });
 });
 
 test('the four views pass axe and are photographed @dark', async ({ signedIn: page }, info) => {

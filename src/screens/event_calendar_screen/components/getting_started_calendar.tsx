@@ -141,7 +141,7 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
   // The calendar asks for the range it shows; a new list is a new source, so it asks again.
   const events = useMemo(() => rangeSource(eventList ?? []), [eventList]);
 
-  const onViewChanged = (arg: DatesSetArg) => {
+  const _onViewChanged = (arg: DatesSetArg) => {
     const view = viewOfType(arg.view.type);
     if (view === null) return;
     setViewReported(view);
@@ -164,7 +164,7 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
         height={scrolls ? SMALL_MONTH_HEIGHT : '100%'}
         eventInteractive={OPENS_DETAIL.has(viewReported)}
         events={events}
-        datesSet={onViewChanged}
+        datesSet={_onViewChanged}
         eventClick={onTap}
       />
     </Box>

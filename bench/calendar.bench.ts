@@ -1,0 +1,205 @@
+// The calendar screen in Chromium at 390×844 with the CPU slowed 4×: from the tap on "Kalendář"
+// to the month view painted with its events, with 20 and with 200 events made in the visible
+// month page, beside the same screen with the seed's events only, in interleaved rounds; and
+// the calendar's own JS, gzipped, beside the JS before the first screen.
+import { type BrowserContext, type Page, request as apiRequest } from '@playwright/test';
+import { addDays, differenceInCalendarDays, startOfMonth, startOfWeek } from 'date-fns';
+import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { addEvents } from '../e2e/demo_events';
+import { signInByApi, storeSignIn } from '../e2e/stored_sign_in';
+import { buildServer } from '../server/app';
+import { DEMO_USERS } from '../server/seed';
+import { formatDate } from '../src/utils/date_time_helper';
+import { type BenchSection, kB, line, median, ms } from './bench_kit';
+import { CPU_SLOWDOWN, launchChromium, phoneContext, slowedPage } from './browser_kit';
+import {
+  firstScreenFiles,
+  gzipBytes,
+  type Manifest,
+  readManifest,
+  withStaticImports,
+} from './bundle_size.bench';
+import { goal } from './goals';
+import { buildPages } from './pages';
+
+const ROUNDS = 5;
+const CALENDAR_SOURCES = [
+  'src/screens/event_calendar_screen/event_calendar_screen.tsx',
+  'src/screens/event_calendar_screen/components/getting_started_calendar.tsx',
+];
+const HOME_HEADING = 'LUMO Správa Zdrojů';
+const CASES = { seed: 0, twenty: 20, twoHundred: 200 } as const;
+type Case = keyof typeof CASES;
+
+type Served = { url: string; app: FastifyInstance; context: BrowserContext; events: number };
+
+/**
+ * `count` one-hour events of the user's from today to the last day of the month page that
+ * opens today, spread evenly over those days: the user's list starts today.
+ */
+function eventsInVisibleMonth(count: number): Record<string, unknown>[] {
+  const today = new Date();
+  const pageEnd = addDays(startOfWeek(startOfMonth(today), { weekStartsOn: 1 }), 41);
+  const days = differenceInCalendarDays(pageEnd, today) + 1;
+  return Array.from({ length: count }, (_, i) => {
+    const day = formatDate(addDays(today, Math.floor((i * days) / count)));
+    const hour = String(8 + (i % 9)).padStart(2, '0');
+    return {
+      predmet: `Měřená událost ${i + 1}`,
+      datumOd: day,
+      datumDo: day,
+      casOd: `${hour}:00`,
+      casDo: `${hour}:45`,
+    };
+  });
+}
+
+async function serve(
+  dir: string,
+  events: number,
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+) {
+  const app = await buildServer({ dbFile: ':memory:', staticDir: dir, createsPerMinute: 10_000 });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const url = `http://127.0.0.1:${address.port}`;
+  await addEvents(url, DEMO_USERS.vedouci, eventsInVisibleMonth(events));
+
+  const context = await phoneContext(browser);
+  const api = await apiRequest.newContext({ baseURL: url });
+  const storedUser = await signInByApi(api, DEMO_USERS.vedouci);
+  await api.dispose();
+  const setUp = await context.newPage();
+  // Any page of the origin that does not start the client will do for writing its storage.
+  await setUp.goto(`${url}/__no-such-page`);
+  await setUp.evaluate(storeSignIn, { server: url, storedUser });
+  await setUp.close();
+  return { url, app, context, events } satisfies Served;
+}
+
+/** Records the tap on a home tile and the first frame after the month view shows its events. */
+function watchForMonth(): void {
+  const w = window as { tappedAt?: number; monthShownAt?: number; monthEvents?: number };
+  document.addEventListener('click', (e) => (w.tappedAt ??= e.timeStamp), { capture: true });
+  const observer = new MutationObserver(() => {
+    const month = document.querySelector('.fc-dayGridMonth-view');
+    // The events arrive with the view's first render; an empty page has no events at all.
+    if (month === null || month.querySelector('.fc-daygrid-day') === null) return;
+    if (month.querySelector('.fc-event') === null && w.monthEvents === undefined) return;
+    observer.disconnect();
+    w.monthEvents = month.querySelectorAll('.fc-event').length;
+    requestAnimationFrame(() => setTimeout(() => (w.monthShownAt = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Home with the stored sign-in, then the tap on "Kalendář": ms to the painted month. */
+async function openCalendar(served: Served): Promise<{ took: number; shown: number }> {
+  const page: Page = await slowedPage(served.context);
+  try {
+    await page.addInitScript(watchForMonth);
+    await page.goto(served.url);
+    await page.getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Kalendář' }).click();
+    const handle = await page.waitForFunction(
+      () => {
+        const w = window as { tappedAt?: number; monthShownAt?: number; monthEvents?: number };
+        return w.monthShownAt === undefined || w.tappedAt === undefined
+          ? null
+          : { took: w.monthShownAt - w.tappedAt, shown: w.monthEvents ?? 0 };
+      },
+      undefined,
+      { polling: 50, timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as { took: number; shown: number };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The calendar screen's own files: its chunk, the calendar component's chunk and what they
+ * import that the first screen lacks.
+ */
+function calendarFiles(manifest: Manifest, eager: ReadonlySet<string>): string[] {
+  for (const source of CALENDAR_SOURCES) {
+    if (manifest[source] === undefined) throw new Error(`no chunk of ${source} in the build`);
+  }
+  return [...withStaticImports(manifest, CALENDAR_SOURCES)].filter((f) => !eager.has(f));
+}
+
+function sizes(outDir: string): void {
+  const manifest = readManifest(outDir);
+  const eager = firstScreenFiles(outDir);
+  const calendar = calendarFiles(manifest, eager);
+  // The calendar's own style rules are compiled into its code: a marker of it in the JS.
+  const leaks = [...eager].filter((f) =>
+    readFileSync(join(outDir, f), 'utf8').includes('fc-daygrid-day-frame'),
+  );
+  line(
+    'calendar screen JS (gzip), lazily loaded',
+    `${kB(gzipBytes(calendar, outDir))}   (before the first screen ${kB(gzipBytes(eager, outDir))})`,
+  );
+  line('calendar code in the first-screen JS', leaks.length === 0 ? 'none' : leaks.join(', '));
+  goal(
+    'calendar code in the JS before the first screen',
+    leaks.length === 0 ? 'none' : `${leaks.length} files`,
+    `calendar chunk ${kB(gzipBytes(calendar, outDir))}`,
+    'none',
+  );
+}
+
+export const calendarBench: BenchSection = {
+  title: `Calendar screen in Chromium, 390×844, CPU ${CPU_SLOWDOWN}× slower`,
+  async run() {
+    await measureCalendar((await buildPages()).app);
+  },
+};
+
+/** The figures of the section over the client built into `appDir`. */
+async function measureCalendar(appDir: string): Promise<void> {
+  const pages = { app: appDir };
+  sizes(pages.app);
+
+  const browser = await launchChromium();
+  const served = {} as Record<Case, Served>;
+  try {
+    for (const name of Object.keys(CASES) as Case[]) {
+      served[name] = await serve(pages.app, CASES[name], browser);
+    }
+    const names = Object.keys(CASES) as Case[];
+    const took: Record<Case, number[]> = { seed: [], twenty: [], twoHundred: [] };
+    const shown: Record<Case, number> = { seed: 0, twenty: 0, twoHundred: 0 };
+    // The first round fills the caches and is not counted; the order turns every round.
+    for (let round = -1; round < ROUNDS; round++) {
+      for (let i = 0; i < names.length; i++) {
+        const name = names[(i + Math.max(round, 0)) % names.length] as Case;
+        const result = await openCalendar(served[name]);
+        if (round >= 0) took[name].push(result.took);
+        shown[name] = result.shown;
+      }
+    }
+    const seed = median(took.seed);
+    for (const name of ['twenty', 'twoHundred'] as const) {
+      line(
+        `tap to month painted, ${CASES[name]} events made`,
+        `${ms(median(took[name]))}  (${shown[name]} bars drawn)  vs seed only ${ms(seed)} (${shown.seed} bars)`,
+      );
+    }
+    goal(
+      `calendar: tap to month painted, ${CASES.twoHundred} events, ${CPU_SLOWDOWN}× CPU`,
+      ms(median(took.twoHundred)),
+      `seed only ${ms(seed)}`,
+      '< 500 ms',
+    );
+  } finally {
+    for (const s of Object.values(served)) {
+      await s.context.close();
+      await s.app.close();
+    }
+    await browser.close();
+  }
+}
