@@ -1,7 +1,7 @@
 // The page switcher of the event detail screen and the editor, and the inner page frame that
 // holds it: the drawer opens from the trailing edge below the title bar, so the bar stays usable.
 import { Box, Button, CircularProgress, SwipeableDrawer } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
 import { translucent } from '../small_controls/translucent';
 
@@ -116,10 +116,12 @@ export function DrawerFrame({
 }) {
   // The drawer is put into this frame, so that while it is open only the page body is hidden
   // from screen readers, not the title bar with the button that closes it.
-  const frame = useRef<HTMLDivElement>(null);
+  // Held as state: the drawer is put into the frame only once the frame exists, since a portal
+  // without its container lands in the page body, where the closed drawer widens the page.
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   return (
     <Box
-      ref={frame}
+      ref={setFrame}
       sx={{
         position: 'relative',
         flex: 1,
@@ -131,29 +133,31 @@ export function DrawerFrame({
       }}
     >
       {children}
-      <SwipeableDrawer
-        anchor="right"
-        open={open}
-        onClose={onClose}
-        onOpen={() => undefined}
-        disableSwipeToOpen
-        ModalProps={{ container: () => frame.current }}
-        sx={{ position: 'absolute', '& .MuiBackdrop-root': { position: 'absolute' } }}
-        slotProps={{
-          paper: {
-            // The open drawer is a dialog to assistive technology; it needs a name.
-            'aria-label': 'Nabídka',
-            sx: (theme) => ({
-              position: 'absolute',
-              width: 'min(304px, 85%)',
-              backgroundColor: theme.vars.palette.background.default,
-              backgroundImage: 'none',
-            }),
-          },
-        }}
-      >
-        {drawer}
-      </SwipeableDrawer>
+      {frame !== null && (
+        <SwipeableDrawer
+          anchor="right"
+          open={open}
+          onClose={onClose}
+          onOpen={() => undefined}
+          disableSwipeToOpen
+          ModalProps={{ container: frame }}
+          sx={{ position: 'absolute', '& .MuiBackdrop-root': { position: 'absolute' } }}
+          slotProps={{
+            paper: {
+              // The open drawer is a dialog to assistive technology; it needs a name.
+              'aria-label': 'Nabídka',
+              sx: (theme) => ({
+                position: 'absolute',
+                width: 'min(304px, 85%)',
+                backgroundColor: theme.vars.palette.background.default,
+                backgroundImage: 'none',
+              }),
+            },
+          }}
+        >
+          {drawer}
+        </SwipeableDrawer>
+      )}
     </Box>
   );
 }
