@@ -5,6 +5,7 @@ import {
   type APIRequestContext,
   type BrowserContextOptions,
   type Page,
+  type Request,
   test as base,
   expect,
 } from '@playwright/test';
@@ -231,6 +232,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   page: async ({ page, now }, use) => {
+    trackCalls(page);
     await page.clock.install({ time: new Date(now) });
     await use(page);
   },
@@ -281,6 +283,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         const context = await browser.newContext(options);
         contexts.push(context);
         const page = await context.newPage();
+        trackCalls(page);
         await page.clock.install({ time: new Date(now) });
         const storedUser = await signIns.of(user);
         const pushToken = `lumo-push-${randomBytes(24).toString('base64url')}`;
@@ -309,11 +312,31 @@ export async function openSignedIn(
   await page.goto(path);
 }
 
+const callsInFlight = new WeakMap<Page, Set<Request>>();
+
+/** Follows the page's requests from now on (push streams aside, which never end). */
+function trackCalls(page: Page): Set<Request> {
+  let calls = callsInFlight.get(page);
+  if (calls === undefined) {
+    const inFlight = new Set<Request>();
+    page.on('request', (r) => {
+      if (r.resourceType() !== 'eventsource') inFlight.add(r);
+    });
+    page.on('requestfinished', (r) => inFlight.delete(r));
+    page.on('requestfailed', (r) => inFlight.delete(r));
+    callsInFlight.set(page, inFlight);
+    calls = inFlight;
+  }
+  return calls;
+}
+
 /** Waits for the start-up load, then skips the splash's fixed delay on the page's clock, until
- * `next` (the home screen's title unless told) is visible. */
+ * `next` (the home screen's title unless told) is visible. Time is skipped only while no call is
+ * out: skipping it then would run the call's time-out early. */
 export async function passSplash(page: Page, next = homeTitle(page)): Promise<void> {
-  for (let tries = 0; tries < 100 && !(await next.isVisible()); tries++) {
-    await page.clock.fastForward(500);
+  const calls = trackCalls(page);
+  for (let tries = 0; tries < 200 && !(await next.isVisible()); tries++) {
+    if (calls.size === 0) await page.clock.fastForward(500);
     await page.waitForTimeout(50);
   }
   await expect(next).toBeVisible();
