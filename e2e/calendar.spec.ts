@@ -252,6 +252,8 @@ for (const { height, small, overflows } of [
         expect(filled.scrolls).toBe(false);
         await expect(scrollbar).toHaveCount(0);
         expect(filled.bottom).toBeCloseTo(height, 0);
+        // On a low screen the hours scroll inside the calendar, which must stay reachable.
+        if (small) await expectAccessible(page);
       }
     });
   });

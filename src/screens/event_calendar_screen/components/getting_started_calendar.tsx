@@ -56,6 +56,8 @@ const FIXED_OPTIONS: CalendarOptions = {
   },
   firstDay: 1,
   slotDuration: '01:00:00',
+  // The hours stretch to fill a tall screen rather than leave a gap below midnight.
+  expandRows: true,
   slotMinTime: '00:00:00',
   slotMaxTime: '24:00:00',
   slotLabelFormat: HOUR,
