@@ -29,7 +29,14 @@ export function eventColour(
   };
 }
 
-/** The dialogs of the toolbars sit on the page colour, as the app's fields are drawn for it. */
+/**
+ * The dialogs of the toolbars sit on the page colour in light, as the app's fields are drawn for
+ * it; in dark on the lighter paper grey, which keeps their edge apart from the dimmed page.
+ */
 export function dialogPaper(theme: Theme) {
-  return { backgroundColor: theme.vars.palette.background.default, backgroundImage: 'none' };
+  return {
+    backgroundColor: theme.vars.palette.background.default,
+    backgroundImage: 'none',
+    ...theme.applyStyles('dark', { backgroundColor: theme.vars.palette.background.paper }),
+  };
 }

@@ -151,6 +151,10 @@ export function DrawerFrame({
                 width: 'min(304px, 85%)',
                 backgroundColor: theme.vars.palette.background.default,
                 backgroundImage: 'none',
+                // The page grey would not stand apart from the dimmed page beside it.
+                ...theme.applyStyles('dark', {
+                  backgroundColor: theme.vars.palette.background.paper,
+                }),
               }),
             },
           }}
