@@ -1,5 +1,5 @@
-// The Chromium of the screen benchmarks: the phone context of the browser tests at 390×844 and
-// pages with the CPU slowed 4× through the DevTools protocol.
+// The Chromium of the screen benchmarks: the phone context of the browser tests at 390×844,
+// pages with the CPU slowed 4× through the DevTools protocol, and the demo server serving a build.
 import {
   type Browser,
   type BrowserContext,
@@ -7,6 +7,8 @@ import {
   chromium,
   type Page,
 } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../server/app';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -72,4 +74,18 @@ export async function slowedSession(
     await cdp.send('Network.emulateNetworkConditions', network);
   }
   return { page, cdp };
+}
+
+export type Served = { url: string; app: FastifyInstance };
+
+/** The demo server on a free port serving the build in `dir`, with a fresh seeded database. */
+export async function serveBuild(
+  dir: string,
+  options: Omit<ServerOptions, 'dbFile' | 'staticDir'> = {},
+): Promise<Served> {
+  const app = await buildServer({ ...options, dbFile: ':memory:', staticDir: dir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return { url: `http://127.0.0.1:${address.port}`, app };
 }

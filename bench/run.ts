@@ -3,6 +3,7 @@ import type { BenchSection } from './bench_kit';
 import { UNITS } from './bench_kit';
 import { bundleSizeBench } from './bundle_size.bench';
 import { calendarBench } from './calendar.bench';
+import { eventListBench } from './event_list.bench';
 import { eventsBench } from './events.bench';
 import { printGoals } from './goals';
 import { startupBench } from './startup.bench';
@@ -15,6 +16,7 @@ const sections: readonly BenchSection[] = [
   startupBench,
   calendarBench,
   eventsBench,
+  eventListBench,
   suggestionsBench,
   serverLoadBench,
 ];
