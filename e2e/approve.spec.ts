@@ -177,3 +177,11 @@ test('the approval screen and the decision dialog have no serious findings @dark
     path: `test-results/shots/decision-dialog-${testInfo.project.name}.png`,
   });
 });
+
+test.describe('with more contrast', () => {
+  test.use({ contrast: 'more' });
+  test('the approval screen has no findings left out', async ({ signedIn: page }) => {
+    await openApprovals(page);
+    await expectAccessible(page);
+  });
+});

@@ -170,3 +170,15 @@ test('the three pages have no serious findings @dark', async ({ signedIn: page }
   await expectAccessible(page);
   await shot('resources');
 });
+
+test.describe('with more contrast', () => {
+  test.use({ contrast: 'more' });
+  test('the information and participants pages have no findings left out', async ({
+    signedIn: page,
+  }) => {
+    await openDetail(page, 'Den otevřených dveří');
+    await expectAccessible(page);
+    await choosePage(page, 'Účastníci');
+    await expectAccessible(page);
+  });
+});
