@@ -76,7 +76,7 @@ function field(screen: Locator, label: string): Locator {
 
 async function showPage(page: Page, name: 'Událost' | 'Účastníci' | 'Zdroje'): Promise<void> {
   const screen = currentScreen(page);
-  await screen.getByRole('button', { name: 'Show menu' }).click();
+  await screen.getByRole('button', { name: 'Zobrazit nabídku' }).click();
   await screen.getByRole('navigation', { name: 'Stránky' }).getByRole('button', { name }).click();
   await expect(screen.getByRole('navigation', { name: 'Stránky' })).toBeHidden();
 }
@@ -390,7 +390,7 @@ test.describe('the event page', () => {
     const screen = await openEditor(page);
     await screen.getByRole('textbox', { name: 'Název události:' }).fill('Zahodit');
     await screen.getByRole('button', { name: 'Soukromá' }).click();
-    await screen.getByRole('button', { name: 'Show menu' }).click();
+    await screen.getByRole('button', { name: 'Zobrazit nabídku' }).click();
     await screen.getByRole('button', { name: 'Vynulovat' }).click();
     await page.keyboard.press('Escape');
     await expect(screen.getByRole('textbox', { name: 'Název události:' })).toHaveValue('');
@@ -459,7 +459,7 @@ test.describe('accessibility', () => {
     await expectSettledAccessible(page);
     await page.keyboard.press('Escape');
 
-    await screen.getByRole('button', { name: 'Show menu' }).click();
+    await screen.getByRole('button', { name: 'Zobrazit nabídku' }).click();
     await expect(screen.getByRole('navigation', { name: 'Stránky' })).toBeVisible();
     await expectSettledAccessible(page);
     await screen.getByRole('button', { name: 'Účastníci' }).click();
@@ -497,7 +497,7 @@ test('screenshots of the pages and the pickers, and nothing widens the page @dar
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   await shot('time-picker');
   await page.getByRole('button', { name: 'Zrušit' }).click();
-  await screen.getByRole('button', { name: 'Show menu' }).click();
+  await screen.getByRole('button', { name: 'Zobrazit nabídku' }).click();
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   await shot('drawer');
   await screen.getByRole('button', { name: 'Účastníci' }).click();

@@ -15,7 +15,7 @@ async function openDetail(page: Page, title: string) {
 }
 
 function menu(page: Page) {
-  return currentScreen(page).getByRole('button', { name: 'Show menu' });
+  return currentScreen(page).getByRole('button', { name: 'Zobrazit nabídku' });
 }
 
 async function choosePage(page: Page, name: string) {

@@ -1,12 +1,12 @@
 // The title bar of the event detail screen and the editor: a back button that reloads the list
 // left behind (and, when asked, drops the draft), the title, and a menu button whose icon turns
 // into a cross while the hosting screen's drawer is open.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { getDefaultApproveEvents } from '../../redux/events_state/approval_operations';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
 import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
 import { NavigationService } from '../../utils/navigation_service';
+import { TitleBar } from '../title_bar/title_bar';
 
 /** Forward and reverse durations of the menu icon, in ms. */
 export const MENU_ANIMATION_MS = { forward: 400, reverse: 300 } as const;
@@ -67,24 +67,21 @@ export function CustomAppbar({
     reload.then(() => updateEventSort()).catch(() => undefined);
   };
   return (
-    <AppBar position="sticky" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
-      <Toolbar sx={{ minHeight: 56, height: 56 }}>
-        <IconButton edge="start" color="inherit" aria-label="Zpět" onClick={back}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 20, fontWeight: 700, ml: 1 }}>
-          {title}
-        </Typography>
+    <TitleBar
+      title={title}
+      backIcon="arrow"
+      onBack={back}
+      actions={
         <IconButton
           edge="end"
           color="inherit"
-          aria-label="Show menu"
+          aria-label="Zobrazit nabídku"
           aria-expanded={drawerOpen}
           onClick={onMenuPressed}
         >
           <AnimatedMenuIcon open={drawerOpen} />
         </IconButton>
-      </Toolbar>
-    </AppBar>
+      }
+    />
   );
 }
