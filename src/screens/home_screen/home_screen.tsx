@@ -1,4 +1,5 @@
 // The home screen: the title bar and the tile grid built from the start-up settings.
+import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../app_state';
@@ -24,9 +25,9 @@ export function Home({ notificationModel }: ScreenProps<'home'>) {
     void pushFromNotification(notificationModel);
   }, [notificationModel]);
   return (
-    <>
+    <Box component="main" sx={{ flex: 1 }}>
       <TitleBar title="LUMO Správa Zdrojů" />
       <Boxes initSetting={initSetting} />
-    </>
+    </Box>
   );
 }
