@@ -7,10 +7,23 @@ import { SnackBarManager } from './error_snackbar_manager';
 import { HelperManager } from './helper_functions';
 import { NavigationService } from './navigation_service';
 
-/** Nobody signed in since the start: the start-up load decides (and carries the model on);
- * otherwise the event's detail, or the fallback home, goes on top of the current screen. */
+// The screens of a device nobody is signed in on.
+const SIGNED_OUT_SCREENS: readonly string[] = ['splash', 'addServer', 'signIn'];
+
+/** Whether someone is signed in now. After a sign-out the profile slice still holds the last
+ * user, but only the sign-in screen is left. */
+function signedIn(): boolean {
+  return (
+    signedInUser() !== null &&
+    NavigationService.stack().some((e) => !SIGNED_OUT_SCREENS.includes(e.route.name))
+  );
+}
+
+/** Nobody signed in: the start-up load decides (and carries the model on), so a signed-out
+ * device asks for the sign-in again; otherwise the event's detail, or the fallback home, goes
+ * on top of the current screen. */
 export async function openNotificationDetail(notificationModel: NotificationModel): Promise<void> {
-  if (signedInUser() === null) {
+  if (!signedIn()) {
     const shown = SnackBarManager.current();
     if (shown !== null) SnackBarManager.dismiss(shown.id);
     NavigationService.replace(await HelperManager.initSplashLoad(notificationModel));

@@ -7,7 +7,7 @@ import type { LaunchDetails, LocalNotice } from '../platform/local_notifications
 import type { PushData, PushPlatform } from '../platform/push';
 import { getDefaultEvents } from '../redux/events_state/events_operations';
 import { Redux } from '../redux/store';
-import { loginUser } from '../redux/utils_profile_state/utils_profile_operations';
+import { loginUser, logoutUser } from '../redux/utils_profile_state/utils_profile_operations';
 import { initSignedInStore, queuedMessages } from '../test_support/signed_in_store';
 import { SnackBarManager } from './error_snackbar_manager';
 import { HelperManager } from './helper_functions';
@@ -207,6 +207,17 @@ describe('a tap on a notification', () => {
     tap(JSON.stringify({ id }));
     await waitFor(() => top()?.name === 'eventDetail');
     expect(NavigationService.stack()).toHaveLength(2);
+  });
+
+  it('after a sign-out asks for the sign-in again instead of opening home or the event', async () => {
+    const id = await signIn();
+    expect(await logoutUser()).toBe(true);
+    NavigationService.replaceAll({ name: 'signIn', notificationModel: null });
+    tap(JSON.stringify({ id }));
+    await waitFor(() => top()?.name !== 'signIn' || top()?.notificationModel !== null);
+    expect(NavigationService.stack()).toHaveLength(1);
+    expect(['signIn', 'addServer']).toContain(top()?.name);
+    expect(JSON.stringify(top())).toContain(`"notificationModel":{"id":${id}}`);
   });
 
   it.each([null, '', 'nic', '{}', '{"id":null}', '{"id":"5"}'])(
