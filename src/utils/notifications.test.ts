@@ -214,10 +214,10 @@ describe('a tap on a notification', () => {
     expect(await logoutUser()).toBe(true);
     NavigationService.replaceAll({ name: 'signIn', notificationModel: null });
     tap(JSON.stringify({ id }));
-    await waitFor(() => top()?.name !== 'signIn' || top()?.notificationModel !== null);
+    const carried = `"notificationModel":{"id":${id}}`;
+    await waitFor(() => JSON.stringify(top()).includes(carried));
     expect(NavigationService.stack()).toHaveLength(1);
     expect(['signIn', 'addServer']).toContain(top()?.name);
-    expect(JSON.stringify(top())).toContain(`"notificationModel":{"id":${id}}`);
   });
 
   it.each([null, '', 'nic', '{}', '{"id":null}', '{"id":"5"}'])(
