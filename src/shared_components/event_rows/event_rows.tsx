@@ -2,9 +2,14 @@
 // its text, which wraps. Each icon row names its meaning for screen readers, since the icon
 // alone says it on screen.
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Typography } from '@mui/material';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import PlaceIcon from '@mui/icons-material/Place';
+import TimelapseIcon from '@mui/icons-material/Timelapse';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import type { Udalost } from '../../models/udalost';
+import { NavigationService } from '../../utils/navigation_service';
 
 /** Read by screen readers, not drawn. */
 export const visuallyHidden = {
@@ -76,5 +81,49 @@ export function IconRow({
         {children}
       </Box>
     </Box>
+  );
+}
+
+/** The tappable part of an event card: subject, place, start and end (as the list writes
+ * them), then the card's own rows; a tap opens the event's detail. */
+export function EventCardSummary({
+  event,
+  reloadApprovals,
+  since,
+  to,
+  children,
+}: {
+  event: Udalost;
+  /** Passed to the detail: leaving it reloads the approval list instead of the user's events. */
+  reloadApprovals: boolean;
+  since: string;
+  to: string;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      onClick={() => NavigationService.push({ name: 'eventDetail', event, reloadApprovals })}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: '4px',
+        width: '100%',
+        textAlign: 'left',
+        borderRadius: '8px',
+      }}
+    >
+      <EventTitle text={event.predmet} component="span" />
+      <IconRow icon={PlaceIcon} label="Místo">
+        {event.misto}
+      </IconRow>
+      <IconRow icon={AccessTimeIcon} label="Začátek">
+        {since}
+      </IconRow>
+      <IconRow icon={TimelapseIcon} label="Konec">
+        {to}
+      </IconRow>
+      {children}
+    </ButtonBase>
   );
 }
