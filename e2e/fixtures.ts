@@ -119,6 +119,13 @@ export class DemoServer {
     });
   }
 
+  /** The device tokens whose push streams are connected now. */
+  async openPushStreams(): Promise<readonly string[]> {
+    const answer = await this.request.get('/__test/push/streams');
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { tokens: string[] }).tokens;
+  }
+
   /** Sends `data` as a push message to the device with `token`; true when it was connected. */
   async push(token: string, data: unknown): Promise<boolean> {
     const answer = await this.request.post('/__test/push', { data: { token, data } });
@@ -290,6 +297,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await server.registerPushToken(storedUser, pushToken);
         await openSignedIn(page, { server: demoServer.url, storedUser, pushToken });
         await passSplash(page);
+        // The stream connects after the first screen; a message sent before would be lost.
+        await expect
+          .poll(async () => (await server.openPushStreams()).includes(pushToken))
+          .toBe(true);
         return { page, pushToken };
       },
     });
