@@ -1,15 +1,14 @@
 // The accessibility check of every screen: axe must find nothing serious or critical. The one
 // known finding left out is the light theme's grey text (#707070) on its page colour (#E8E6EF),
-// or on that page under the half-opaque card fill (#CBC8D5), kept as designed; the same grey
-// at the 60 % opacity the toggle rows give their unselected buttons (#A09FA3 on the page) is that
-// finding too. When the device asks for more contrast, nothing is left out.
+// or on that page under the half-opaque card fill (#CBC8D5), kept as designed. When the device
+// asks for more contrast, nothing is left out.
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect } from '@playwright/test';
 
 type AxeNode = { any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[] };
 
 const LIGHT_SURFACES = ['#e8e6ef', '#cbc8d5'];
-const PART_GREYS = ['#707070', '#a09fa3'];
+const PART_GREYS = ['#707070'];
 
 function isKnownGreyOnLight(node: AxeNode): boolean {
   return node.any.some(

@@ -25,9 +25,12 @@ export function Home({ notificationModel }: ScreenProps<'home'>) {
     void pushFromNotification(notificationModel);
   }, [notificationModel]);
   return (
-    <Box component="main" sx={{ flex: 1 }}>
+    <>
+      {/* Outside the main landmark, so the bar stays the page's banner. */}
       <TitleBar title="LUMO Správa Zdrojů" />
-      <Boxes initSetting={initSetting} />
-    </Box>
+      <Box component="main" sx={{ flex: 1 }}>
+        <Boxes initSetting={initSetting} />
+      </Box>
+    </>
   );
 }

@@ -49,9 +49,8 @@ export function ToggleButtonComponent({
               // misses WCAG contrast on the white cards; the border keeps the lighter tone.
               color: theme.vars.palette.lumo.darkPrimary,
               borderColor: other,
-              // The faded grey cannot be read by those who ask for more contrast.
+              // The faded border cannot be seen by those who ask for more contrast.
               '@media (prefers-contrast: more)': {
-                color: theme.vars.palette.lumo.darkPrimary,
                 borderColor: theme.vars.palette.lumo.darkPrimary,
               },
               '&:hover': { backgroundColor: translucent(theme.vars.palette.primary.main, 0.04) },
