@@ -13,9 +13,9 @@ import {
 } from 'react';
 import { NavigationService, type ScreenEntry } from '../utils/navigation_service';
 import type { Route } from '../utils/routes';
-import { hasScreen, prefetchScreens, retryScreen, screenComponent } from './screen_registry';
+import { prefetchScreens, retryScreen, screenComponent } from './screen_registry';
 
-function ScreenProblem({ text, onRetry }: { text: string; onRetry?: () => void }) {
+function ChunkFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <Box
       component="main"
@@ -30,12 +30,12 @@ function ScreenProblem({ text, onRetry }: { text: string; onRetry?: () => void }
         textAlign: 'center',
       }}
     >
-      <Typography>{text}</Typography>
-      {onRetry !== undefined && (
-        <Button variant="contained" onClick={onRetry}>
-          Zkusit znovu
-        </Button>
-      )}
+      <Typography>
+        Obrazovku se nepodařilo načíst. Zkontrolujte připojení a zkuste to znovu.
+      </Typography>
+      <Button variant="contained" onClick={onRetry}>
+        Zkusit znovu
+      </Button>
     </Box>
   );
 }
@@ -53,8 +53,7 @@ class ChunkBoundary extends Component<
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <ScreenProblem
-        text="Obrazovku se nepodařilo načíst. Zkontrolujte připojení a zkuste to znovu."
+      <ChunkFailure
         onRetry={() => {
           this.props.onRetry();
           this.setState({ failed: false });
@@ -66,9 +65,6 @@ class ChunkBoundary extends Component<
 
 function ScreenHost({ route }: { route: Route }) {
   const [attempt, setAttempt] = useState(0);
-  if (!hasScreen(route.name)) {
-    return <ScreenProblem text="Tato obrazovka zatím není k dispozici." />;
-  }
   const { name, ...args } = route;
   return (
     <ChunkBoundary
@@ -93,7 +89,7 @@ export function Navigator() {
       const next = NavigationService.stack();
       // The new screen's code is asked for now, not only once the transition renders it.
       const top = next[next.length - 1];
-      if (top !== undefined && hasScreen(top.route.name)) prefetchScreens([top.route.name]);
+      if (top !== undefined) prefetchScreens([top.route.name]);
       startTransition(() => setStack(next));
     };
     follow();

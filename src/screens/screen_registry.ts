@@ -4,7 +4,7 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { SplashScreen } from '../shared_components/splash_screen/splash_screen';
 import type { RouteName, ScreenProps } from '../utils/routes';
 
-type Loaders = { readonly [N in RouteName]?: () => Promise<ComponentType<ScreenProps<N>>> };
+type Loaders = { readonly [N in RouteName]: () => Promise<ComponentType<ScreenProps<N>>> };
 
 const loaders: Loaders = {
   splash: () => Promise.resolve(SplashScreen),
@@ -30,16 +30,11 @@ type AnyScreen = ComponentType<object>;
 const loading = new Map<RouteName, Promise<AnyScreen>>();
 const lazies = new Map<RouteName, LazyExoticComponent<AnyScreen>>();
 
-/** Whether a screen of this name exists in this build. */
-export function hasScreen(name: RouteName): boolean {
-  return loaders[name] !== undefined;
-}
-
 function loadScreen(name: RouteName): Promise<AnyScreen> {
   let pending = loading.get(name);
   if (pending === undefined) {
-    const load = loaders[name] as (() => Promise<AnyScreen>) | undefined;
-    pending = load === undefined ? Promise.reject(new Error(name)) : load();
+    // Each loader yields the screen of its own route, whose props the navigator supplies.
+    pending = (loaders[name] as () => Promise<AnyScreen>)();
     // A chunk that could not be fetched is fetched anew on the next attempt.
     pending.catch(() => loading.delete(name));
     loading.set(name, pending);
