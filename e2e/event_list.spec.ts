@@ -187,6 +187,33 @@ test('delete: a second press while deleting sends no second request', async ({
   expect((await server.lastRequest('/ka/v2/udalosti/108'))?.method).toBe('DELETE');
 });
 
+test('delete dialog: a drag inside it is no pull of the list, a shaky tap still counts', async ({
+  signedIn: page,
+}) => {
+  await openList(page);
+  const loads = requestsTo(page, '/ka/v2/udalosti');
+  const dialog = await pressDelete(page, 'Den otevřených dveří');
+  const drag = async (name: 'heading' | 'button', label: string, by: number) => {
+    const box = await dialog.getByRole(name, { name: label }).boundingBox();
+    if (box === null) throw new Error(`no ${label}`);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (step * by) / 10);
+    await page.mouse.up();
+  };
+  // The dialog lives in the page body, though it belongs to a card of the list.
+  await drag('heading', 'Opravdu si přejete odstranit tuto událost ?', 150);
+  await expect(dialog).toBeVisible();
+  await drag('button', 'Zrušit', 8);
+  await expect(dialog).toBeHidden();
+  await expect(currentScreen(page).getByRole('list', { name: 'Seznam událostí' })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
+  expect(loads).toEqual([]);
+});
+
 test('a failed load says so, beside the loading operation’s own message', async ({
   signedIn: page,
   server,

@@ -134,6 +134,8 @@ export function RefreshList<T>({
           setAtTop(element.scrollTop <= 0);
         }}
         onPointerDown={(e) => {
+          // React passes on events from a card's dialog, which lives outside the list's element.
+          if (!e.currentTarget.contains(e.target as Node)) return;
           if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
           if (e.pointerType === 'mouse' && e.button !== 0) return;
           pulled.current = false;
