@@ -427,6 +427,18 @@ test.describe('the participants page', () => {
     await expect(input).toHaveValue('j');
     await expect(input).not.toBeFocused();
     await expect(page.getByRole('listbox')).toBeHidden();
+
+    // A suggestion highlighted by the arrow key and then typed away no longer counts.
+    await input.fill('j');
+    await input.press('ArrowDown');
+    await input.pressSequentially('zz');
+    await expect(page.getByRole('listbox')).toBeHidden();
+    await input.press('Enter');
+    await expect(input).toHaveValue('jzz');
+    await expect(input).not.toBeFocused();
+    await expect(
+      screen.getByRole('list', { name: 'Účastníci události' }).getByRole('listitem'),
+    ).toHaveCount(0);
   });
 });
 

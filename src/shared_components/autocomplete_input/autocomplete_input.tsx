@@ -103,9 +103,13 @@ export function AutocompleteInput<T extends Candidate>({
               autoCapitalize: 'sentences',
               autoComplete: 'off',
               // "Done" with no suggestion highlighted closes the keyboard and keeps the text;
-              // with one highlighted the list's own handling picks it.
+              // with one highlighted the list's own handling picks it. A highlight left from
+              // a list that typing has since emptied or changed does not count.
               onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
-                if (e.key === 'Enter' && highlighted.current === null) input.current?.blur();
+                const current = highlighted.current;
+                if (e.key === 'Enter' && (current === null || !suggestions.includes(current))) {
+                  input.current?.blur();
+                }
               },
             }}
             inputRef={input}
