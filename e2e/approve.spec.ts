@@ -116,6 +116,16 @@ test('a second "Potvrdit" while the decision is sent sends nothing more', async 
   expect(sent.filter((r) => r.startsWith('PUT'))).toEqual(['PUT /ka/v2/udalosti/103']);
 });
 
+test('a cancelled denial keeps its title while it closes', async ({ signedIn: page }) => {
+  await openApprovals(page);
+  await card(page, TRAINING).getByRole('button', { name: 'Zamítnout' }).click();
+  const denial = page.getByRole('dialog', { name: 'Zamítnutí události' });
+  await denial.getByRole('button', { name: 'Zrušit' }).click();
+  // Checked at once, while the dialog fades out.
+  expect(await page.getByRole('dialog', { name: 'Schválení události' }).count()).toBe(0);
+  await expect(denial).toBeHidden();
+});
+
 test('a failed load shows the failed page, not the user’s own events', async ({
   signedIn: page,
   server,

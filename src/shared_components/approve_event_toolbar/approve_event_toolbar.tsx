@@ -23,7 +23,12 @@ import { dialogPaper, eventColour } from '../event_colors';
 import { ToolbarAction } from '../event_toolbar/toolbar_action';
 import { InputField } from '../input_field/input_field';
 
-type DecisionDialog = { readonly approve: boolean; readonly busyAtOpen: boolean };
+// Kept after closing, so that the dialog keeps its title while it fades out.
+type DecisionDialog = {
+  readonly approve: boolean;
+  readonly busyAtOpen: boolean;
+  readonly open: boolean;
+};
 
 export function ApproveEventToolbar({ event }: { event: Udalost }) {
   const busyRef = useRef(false);
@@ -35,8 +40,10 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
 
   const showAlertDialog = (approve: boolean) => {
     note.current = '';
-    setDialog({ approve, busyAtOpen: busyRef.current });
+    setDialog({ approve, busyAtOpen: busyRef.current, open: true });
   };
+
+  const close = () => setDialog((shown) => (shown === null ? null : { ...shown, open: false }));
 
   const confirm = async (approve: boolean) => {
     if (busyRef.current) return;
@@ -49,7 +56,7 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
     } finally {
       busyRef.current = false;
       setBusy(false);
-      setDialog(null);
+      close();
     }
   };
 
@@ -82,8 +89,8 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
         ]}
       />
       <Dialog
-        open={dialog !== null}
-        onClose={() => setDialog(null)}
+        open={dialog?.open === true}
+        onClose={close}
         aria-labelledby={titleId}
         fullWidth
         slotProps={{ paper: { sx: dialogPaper } }}
@@ -101,7 +108,7 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
           />
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setDialog(null)} sx={(theme) => eventColour(theme, 'red')}>
+          <Button onClick={close} sx={(theme) => eventColour(theme, 'red')}>
             Zrušit
           </Button>
           {dialog?.busyAtOpen === true ? (
