@@ -1,20 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-
-// Debian's chromium (or one named by a setting); tests never download a browser.
-function chromiumPath(): string {
-  const configured = process.env.LUMO_CHROMIUM;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH, try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; set LUMO_CHROMIUM to its full path.');
-}
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 
 const phone = {
   ...devices['Pixel 7'],
@@ -25,14 +11,7 @@ const phone = {
   timezoneId: 'Europe/Prague',
   launchOptions: {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   },
 };
 

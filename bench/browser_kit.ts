@@ -9,6 +9,7 @@ import {
 } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../server/app';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -19,22 +20,11 @@ export type NetworkConditions = {
   uploadThroughput: number;
 };
 
-function chromiumPath(): string {
-  return process.env.LUMO_CHROMIUM ?? '/usr/bin/chromium';
-}
-
 /** Debian's Chromium with the flags of the browser tests. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -1,16 +1,6 @@
 // Generated server answers of the event list: realistic sizes and Czech texts, fixed seed.
 import { eventJson, participantJson, resourceJson } from '../src/test_support/event_json';
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../src/test_support/seeded_random';
 
 const people = [
   ['Jana Nováková', 'NOVJ'],
@@ -72,7 +62,7 @@ function person(rnd: () => number, i = Math.floor(rnd() * people.length)) {
 
 /** `n` event objects as the server sends them, with 2–5 participants and 1–3 resources each. */
 export function generateEvents(n: number, seed = 42): unknown[] {
-  const rnd = seeded(seed);
+  const rnd = seededRandom(seed);
   const out: unknown[] = [];
   for (let i = 0; i < n; i++) {
     const day = 1 + Math.floor(rnd() * 28);

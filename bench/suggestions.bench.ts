@@ -10,6 +10,7 @@ import {
 import { plainSuggestions } from '../src/test_support/plain_suggestions';
 import { type BenchSection, interleave, line, median, medianOf, ms, times } from './bench_kit';
 import { goal } from './goals';
+import { seededRandom } from '../src/test_support/seeded_random';
 
 const PERSONS = 50_000;
 /** Names typed per round; each gives four keystrokes (prefixes of 1 to 4 letters). */
@@ -107,21 +108,10 @@ const LAST = [
   'Ťoupal',
 ];
 
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 type Person = { readonly id: number; readonly name: string; readonly sign: string };
 
 function persons(n: number): Person[] {
-  const next = random(7);
+  const next = seededRandom(7);
   const pick = (list: readonly string[]) => list[Math.floor(next() * list.length)] as string;
   return Array.from({ length: n }, (_, id) => {
     const first = pick(FIRST);
@@ -134,7 +124,7 @@ function persons(n: number): Person[] {
 
 /** The keystrokes of typing the first four letters of names, without accents as users do. */
 function keystrokes(book: readonly Person[]): string[] {
-  const next = random(11);
+  const next = seededRandom(11);
   const typed: string[] = [];
   for (let i = 0; i < TYPED; i++) {
     const name = (book[Math.floor(next() * book.length)] as Person).name;

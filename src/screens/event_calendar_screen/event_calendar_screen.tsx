@@ -1,7 +1,6 @@
 // The calendar screen: loads the user's events, then shows them in the month, week, day and
 // schedule views; the title bar's chevron steps between month, week and day.
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
@@ -10,6 +9,7 @@ import { TitleBar } from '../../shared_components/title_bar/title_bar';
 import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
 import { CalendarController, type CalendarView } from './components/calendar_controller';
+import { SearchAction } from '../../shared_components/title_bar/search_action';
 
 type Status = 'loading' | 'failed' | 'shown';
 
@@ -129,13 +129,7 @@ export function CalendarWrapper({
         onBack={() => NavigationService.pop()}
         actions={
           <>
-            <IconButton
-              color="inherit"
-              aria-label="Hledat"
-              onClick={() => NavigationService.push({ name: 'search' })}
-            >
-              <SearchIcon />
-            </IconButton>
+            <SearchAction />
             <IconButton
               color="inherit"
               edge="end"

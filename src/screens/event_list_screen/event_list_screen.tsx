@@ -1,12 +1,12 @@
 // The event list screen "Seznam": the user's events, search, sorting and a new event.
 import AddIcon from '@mui/icons-material/Add';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import SearchIcon from '@mui/icons-material/Search';
 import { Box, Fab, IconButton } from '@mui/material';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
 import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
 import { EventList } from './components/event_list';
+import { SearchAction } from '../../shared_components/title_bar/search_action';
 
 export function Events(_: ScreenProps<'events'>) {
   return (
@@ -18,13 +18,7 @@ export function Events(_: ScreenProps<'events'>) {
         onBack={() => NavigationService.replaceAll({ name: 'home', notificationModel: null })}
         actions={
           <>
-            <IconButton
-              color="inherit"
-              aria-label="Hledat"
-              onClick={() => NavigationService.push({ name: 'search' })}
-            >
-              <SearchIcon />
-            </IconButton>
+            <SearchAction />
             <IconButton
               color="inherit"
               edge="end"

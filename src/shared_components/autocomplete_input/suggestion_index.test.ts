@@ -7,6 +7,7 @@ import {
   removeDiacritics,
   suggestionsFor,
 } from './suggestion_index';
+import { seededRandom } from '../../test_support/seeded_random';
 
 // The rule as it is stated: each pair of the table replaced in turn over the whole text.
 function pairwise(text: string): string {
@@ -88,18 +89,6 @@ describe('suggestions', () => {
   });
 });
 
-// A small deterministic generator, so that a failure names its seed.
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const FIRST = [
   'Jan',
   'Jiří',
@@ -142,7 +131,7 @@ const LETTERS = `abcčdďeéěfghiíjklmnňoópqrřsštťuúůvwxyýzžAČĎÉŇ
 
 describe('the sorted index against the plain rule', () => {
   it.each([1, 2, 3])('agrees on thousands of random names and queries (seed %i)', (seed) => {
-    const next = random(seed);
+    const next = seededRandom(seed);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
     const people = Array.from({ length: 3000 }, () => {
       const name =
