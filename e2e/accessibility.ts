@@ -34,6 +34,22 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   return found;
 }
 
+/** Waits until every transition and finite animation has ended: a dialog or list that is still
+ * fading in is not yet its colour. Endless ones (spinners) are not waited for. */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+}
+
 export async function expectAccessible(page: Page): Promise<void> {
+  await settled(page);
   expect(await seriousViolations(page)).toEqual([]);
 }

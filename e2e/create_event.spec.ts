@@ -1,7 +1,7 @@
 // The event editor against the demo server: creating with every kind of field, the single save,
 // refused times and refusals by the server, whole day, the pickers and the pages' accessibility.
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, settled } from './accessibility';
 import {
   DEMO_USERS,
   type DemoServer,
@@ -93,12 +93,6 @@ async function pick(page: Page, hint: string, query: string, option: string): Pr
 async function choose(page: Page, list: string, option: RegExp): Promise<void> {
   await currentScreen(page).getByRole('combobox', { name: list }).click();
   await page.getByRole('option', { name: option }).click();
-}
-
-/** axe on the page once its transitions have ended (a fading list is not yet its colour). */
-async function expectSettledAccessible(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-  await expectAccessible(page);
 }
 
 const saveButton = (screen: Locator) => screen.getByRole('button', { name: 'Uložit' });
@@ -447,42 +441,42 @@ test.describe('accessibility with more contrast', () => {
 
   test('the event page and the participants page', async ({ signedIn: page }) => {
     await openEditor(page);
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
     await showPage(page, 'Účastníci');
     await pick(page, 'Hledej osobu:', 'jana', 'Jana Nováková JNOV');
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
   });
 });
 
 test.describe('accessibility', () => {
   test('the three pages, the pickers and the drawer @dark', async ({ signedIn: page }) => {
     const screen = await openEditor(page);
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
     await field(screen, 'Datum od:').getByRole('button', { name: 'Vybrat datum' }).click();
     await expect(page.getByRole('dialog', { name: 'Vyberte datum' })).toBeVisible();
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Zrušit' }).click();
     await field(screen, 'Čas od:').getByRole('button', { name: 'Vybrat čas' }).click();
     await expect(page.getByRole('dialog', { name: 'Vyberte čas' })).toBeVisible();
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Zrušit' }).click();
     await screen.getByRole('combobox', { name: 'Projekt' }).click();
     await expect(page.getByRole('listbox')).toBeVisible();
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
     await page.keyboard.press('Escape');
 
     await screen.getByRole('button', { name: 'Zobrazit nabídku' }).click();
     await expect(screen.getByRole('navigation', { name: 'Stránky' })).toBeVisible();
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
     await screen.getByRole('button', { name: 'Účastníci' }).click();
     await screen.getByRole('combobox', { name: 'Hledej osobu:' }).fill('j');
     await expect(page.getByRole('listbox')).toBeVisible();
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
     await page.getByRole('option').first().click();
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
     await showPage(page, 'Zdroje');
     await pick(page, 'Hledej zdroj:', 'z', 'Zasedačka');
-    await expectSettledAccessible(page);
+    await expectAccessible(page);
   });
 });
 
@@ -501,16 +495,16 @@ test('screenshots of the pages and the pickers, and nothing widens the page @dar
   await shot('event-end');
   await field(screen, 'Datum od:').getByRole('button', { name: 'Vybrat datum' }).click();
   await expect(page.getByRole('dialog', { name: 'Vyberte datum' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await settled(page);
   await shot('date-picker');
   await page.getByRole('button', { name: 'Zrušit' }).click();
   await field(screen, 'Čas od:').getByRole('button', { name: 'Vybrat čas' }).click();
   await expect(page.getByRole('dialog', { name: 'Vyberte čas' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await settled(page);
   await shot('time-picker');
   await page.getByRole('button', { name: 'Zrušit' }).click();
   await screen.getByRole('button', { name: 'Zobrazit nabídku' }).click();
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await settled(page);
   await shot('drawer');
   await screen.getByRole('button', { name: 'Účastníci' }).click();
   await pick(page, 'Hledej osobu:', 'petr', 'Petr Dvořák');
