@@ -7,13 +7,14 @@ import {
   type ReactNode,
   Suspense,
   createElement,
+  memo,
   useEffect,
   useState,
   useTransition,
 } from 'react';
 import { NavigationService, type ScreenEntry } from '../utils/navigation_service';
 import type { Route } from '../utils/routes';
-import { prefetchScreens, retryScreen, screenComponent } from './screen_registry';
+import { loadScreen, prefetchScreens, retryScreen, screenComponent } from './screen_registry';
 
 function ChunkFailure({ onRetry }: { onRetry: () => void }) {
   return (
@@ -63,7 +64,8 @@ class ChunkBoundary extends Component<
   }
 }
 
-function ScreenHost({ route }: { route: Route }) {
+// A screen below the top one is not drawn again when the stack above it changes.
+const ScreenHost = memo(function ScreenHost({ route }: { route: Route }) {
   const [attempt, setAttempt] = useState(0);
   const { name, ...args } = route;
   return (
@@ -78,19 +80,24 @@ function ScreenHost({ route }: { route: Route }) {
       {createElement(screenComponent(name), args)}
     </ChunkBoundary>
   );
-}
+});
 
 export function Navigator() {
   const [stack, setStack] = useState<readonly ScreenEntry[]>(NavigationService.stack);
   const [changing, startTransition] = useTransition();
 
   useEffect(() => {
+    let latest = 0;
     const follow = () => {
+      const change = ++latest;
       const next = NavigationService.stack();
-      // The new screen's code is asked for now, not only once the transition renders it.
       const top = next[next.length - 1];
-      if (top !== undefined) prefetchScreens([top.route.name]);
-      startTransition(() => setStack(next));
+      // The busy bar runs while the new screen's code is fetched; the stack itself then changes
+      // at once, not as a transition that React renders in slices between frames.
+      startTransition(async () => {
+        if (top !== undefined) await loadScreen(top.route.name).catch(() => undefined);
+        if (change === latest) setStack(next);
+      });
     };
     follow();
     return NavigationService.subscribe(follow);

@@ -28,15 +28,20 @@ const loaders: Loaders = {
 type AnyScreen = ComponentType<object>;
 
 const loading = new Map<RouteName, Promise<AnyScreen>>();
-const lazies = new Map<RouteName, LazyExoticComponent<AnyScreen>>();
+const loaded = new Map<RouteName, AnyScreen>();
+const components = new Map<RouteName, AnyScreen | LazyExoticComponent<AnyScreen>>();
 
-function loadScreen(name: RouteName): Promise<AnyScreen> {
+/** The screen's code, fetched once; a failed fetch is tried anew by the next call. */
+export function loadScreen(name: RouteName): Promise<AnyScreen> {
   let pending = loading.get(name);
   if (pending === undefined) {
     // Each loader yields the screen of its own route, whose props the navigator supplies.
     pending = (loaders[name] as () => Promise<AnyScreen>)();
     // A chunk that could not be fetched is fetched anew on the next attempt.
-    pending.catch(() => loading.delete(name));
+    pending.then(
+      (screen) => loaded.set(name, screen),
+      () => loading.delete(name),
+    );
     loading.set(name, pending);
   }
   return pending;
@@ -47,12 +52,17 @@ export function prefetchScreens(names: readonly RouteName[]): void {
   for (const name of names) loadScreen(name).catch(() => undefined);
 }
 
-/** The component of a route, suspending until its chunk has arrived. */
-export function screenComponent(name: RouteName): LazyExoticComponent<AnyScreen> {
-  let component = lazies.get(name);
+/**
+ * The component of a route: the screen itself once its chunk is here, else one that suspends
+ * until it has arrived. The first answer for a name stays its answer, so that it keeps its
+ * identity across renders.
+ */
+export function screenComponent(name: RouteName): AnyScreen | LazyExoticComponent<AnyScreen> {
+  let component = components.get(name);
   if (component === undefined) {
-    component = lazy(() => loadScreen(name).then((screen) => ({ default: screen })));
-    lazies.set(name, component);
+    component =
+      loaded.get(name) ?? lazy(() => loadScreen(name).then((screen) => ({ default: screen })));
+    components.set(name, component);
   }
   return component;
 }
@@ -60,5 +70,5 @@ export function screenComponent(name: RouteName): LazyExoticComponent<AnyScreen>
 /** Forgets a failed fetch, so that the next render tries again. */
 export function retryScreen(name: RouteName): void {
   loading.delete(name);
-  lazies.delete(name);
+  components.delete(name);
 }
