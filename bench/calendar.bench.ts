@@ -25,10 +25,9 @@ import { goal } from './goals';
 import { buildPages } from './pages';
 
 const ROUNDS = 5;
-const CALENDAR_SOURCES = [
-  'src/screens/event_calendar_screen/event_calendar_screen.tsx',
-  'src/screens/event_calendar_screen/components/getting_started_calendar.tsx',
-];
+// The screen draws the month itself; the other views' calendar component is fetched after.
+const SCREEN_SOURCE = 'src/screens/event_calendar_screen/event_calendar_screen.tsx';
+const TIME_VIEWS_SOURCE = 'src/screens/event_calendar_screen/components/time_views.tsx';
 const HOME_HEADING = 'LUMO Správa Zdrojů';
 const CASES = { seed: 0, twenty: 20, twoHundred: 200 } as const;
 type Case = keyof typeof CASES;
@@ -85,12 +84,11 @@ function watchForMonth(): void {
   const w = window as { tappedAt?: number; monthShownAt?: number; monthEvents?: number };
   document.addEventListener('click', (e) => (w.tappedAt ??= e.timeStamp), { capture: true });
   const observer = new MutationObserver(() => {
-    const month = document.querySelector('.fc-dayGridMonth-view');
-    // The events arrive with the view's first render; an empty page has no events at all.
-    if (month === null || month.querySelector('.fc-daygrid-day') === null) return;
-    if (month.querySelector('.fc-event') === null && w.monthEvents === undefined) return;
+    const month = document.querySelector('[data-month-view]');
+    // The events arrive with the view's first render.
+    if (month === null || month.querySelector('td') === null) return;
     observer.disconnect();
-    w.monthEvents = month.querySelectorAll('.fc-event').length;
+    w.monthEvents = month.querySelectorAll('.bar').length;
     requestAnimationFrame(() => setTimeout(() => (w.monthShownAt = performance.now()), 0));
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -120,34 +118,37 @@ async function openCalendar(served: Served): Promise<{ took: number; shown: numb
   }
 }
 
-/**
- * The calendar screen's own files: its chunk, the calendar component's chunk and what they
- * import that the first screen lacks.
- */
-function calendarFiles(manifest: Manifest, eager: ReadonlySet<string>): string[] {
-  for (const source of CALENDAR_SOURCES) {
+/** The files `sources` bring that are not loaded already (`loaded`). */
+function chunkFiles(manifest: Manifest, sources: string[], loaded: ReadonlySet<string>): string[] {
+  for (const source of sources) {
     if (manifest[source] === undefined) throw new Error(`no chunk of ${source} in the build`);
   }
-  return [...withStaticImports(manifest, CALENDAR_SOURCES)].filter((f) => !eager.has(f));
+  return [...withStaticImports(manifest, sources)].filter((f) => !loaded.has(f));
 }
 
 function sizes(outDir: string): void {
   const manifest = readManifest(outDir);
   const eager = firstScreenFiles(outDir);
-  const calendar = calendarFiles(manifest, eager);
-  // The calendar's own style rules are compiled into its code: a marker of it in the JS.
-  const leaks = [...eager].filter((f) =>
-    readFileSync(join(outDir, f), 'utf8').includes('fc-daygrid-day-frame'),
+  const screen = chunkFiles(manifest, [SCREEN_SOURCE], eager);
+  const timeViews = chunkFiles(manifest, [TIME_VIEWS_SOURCE], new Set([...eager, ...screen]));
+  // The calendar component's style rules are compiled into its code: a marker of it in the JS.
+  const marker = 'fc-timegrid-slot';
+  const leaks = [...eager, ...screen].filter((f) =>
+    readFileSync(join(outDir, f), 'utf8').includes(marker),
   );
   line(
-    'calendar screen JS (gzip), lazily loaded',
-    `${kB(gzipBytes(calendar, outDir))}   (before the first screen ${kB(gzipBytes(eager, outDir))})`,
+    'calendar screen JS (gzip), month included',
+    `${kB(gzipBytes(screen, outDir))}   (before the first screen ${kB(gzipBytes(eager, outDir))})`,
   );
-  line('calendar code in the first-screen JS', leaks.length === 0 ? 'none' : leaks.join(', '));
+  line('week, day and schedule JS (gzip), fetched after', kB(gzipBytes(timeViews, outDir)));
+  line(
+    'calendar component in the first-screen or month JS',
+    leaks.length === 0 ? 'none' : leaks.join(', '),
+  );
   goal(
     'calendar code in the JS before the first screen',
     leaks.length === 0 ? 'none' : `${leaks.length} files`,
-    `calendar chunk ${kB(gzipBytes(calendar, outDir))}`,
+    `calendar screen ${kB(gzipBytes(screen, outDir))}`,
     'none',
   );
 }

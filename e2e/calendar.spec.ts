@@ -219,13 +219,13 @@ for (const { height, small, overflows } of [
       signedIn: page,
     }) => {
       await openCalendar(page);
-      const calendar = currentScreen(page).locator('.fc');
-      const frame = calendar.locator('xpath=../..');
+      const calendar = currentScreen(page).getByTestId('calendar');
+      const frame = calendar.locator('xpath=..');
       const measure = () =>
         frame.evaluate((el) => {
-          const fc = el.querySelector('.fc') as HTMLElement;
+          const area = el.querySelector('[data-testid="calendar"]') as HTMLElement;
           return {
-            calendar: fc.getBoundingClientRect().height,
+            calendar: area.getBoundingClientRect().height,
             bottom: el.getBoundingClientRect().bottom,
             scrolls: el.scrollHeight > el.clientHeight,
           };

@@ -3,45 +3,35 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
 import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
 import { CalendarController, type CalendarView } from './components/calendar_controller';
+import { GettingStartedCalendar } from './components/getting_started_calendar';
 import { SearchAction } from '../../shared_components/title_bar/search_action';
 
 type Status = 'loading' | 'failed' | 'shown';
 
-type CalendarArea = ComponentType<{ controller: CalendarController }>;
-
-// The calendar component is a chunk of its own, fetched while the events load.
-const loadCalendarArea = (): Promise<CalendarArea> =>
-  import('./components/getting_started_calendar').then((m) => m.GettingStartedCalendar);
-
 export function EventCalendar(_props: ScreenProps<'calendar'>) {
   const [status, setStatus] = useState<Status>('loading');
-  const [calendarArea, setCalendarArea] = useState<{ area: CalendarArea } | null>(null);
 
-  useEffect(() => {
+  // Started as the screen is committed, before it is painted: the load is most of the wait.
+  useLayoutEffect(() => {
     let live = true;
-    const events = getDefaultEvents().then(() => updateEventSort());
-    Promise.all([loadCalendarArea(), events]).then(
-      ([area]) => {
-        if (!live) return;
-        setCalendarArea({ area });
-        setStatus('shown');
-      },
-      () => live && setStatus('failed'),
-    );
+    getDefaultEvents()
+      .then(() => updateEventSort())
+      .then(
+        () => live && setStatus('shown'),
+        () => live && setStatus('failed'),
+      );
     return () => {
       live = false;
     };
   }, []);
 
-  if (status === 'shown' && calendarArea !== null) {
-    return <CalendarWrapper calendarArea={calendarArea.area} />;
-  }
+  if (status === 'shown') return <CalendarWrapper />;
   return (
     <Box
       component="main"
@@ -80,16 +70,13 @@ const OPENING_TURN_MS = 10;
 const TURN_MS = 500;
 const openingTurn = keyframes`from { transform: rotate(180deg); }`;
 
-export function CalendarWrapper({
-  calendarArea: GettingStartedCalendar,
-}: {
-  calendarArea: CalendarArea;
-}) {
+export function CalendarWrapper() {
   const [controller] = useState(() => new CalendarController());
-  const view = useSyncExternalStore(
+  useSyncExternalStore(
     (listener) => controller.subscribe(listener),
-    () => controller.view,
+    () => controller.revision,
   );
+  const view = controller.view;
   const [isGoingDown, setIsGoingDown] = useState(true);
   // The chevron's turn, 0..1: at 1 it points down, at 0 up. It opens turning from 0 to 1.
   const [rotation, setRotation] = useState(1);

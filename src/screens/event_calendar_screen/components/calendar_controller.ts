@@ -1,50 +1,66 @@
-// The current view of the calendar, shared by the title bar's view-switch button and the
-// calendar itself; the calendar reports every view it shows, the button sets one.
-import type { CalendarApi } from '@fullcalendar/core';
+// The calendar's current view and date, shared by the title bar's view-switch button, the
+// calendar's own toolbar and view chooser, and whichever view draws the calendar.
+import { addDays, addMonths, addWeeks, isSameDay, isSameMonth, isSameWeek } from 'date-fns';
 
 export type CalendarView = 'day' | 'week' | 'month' | 'schedule';
 
-/** The calendar's own name of each view; the list view is the schedule. */
-export const CALENDAR_VIEW_TYPES: { readonly [V in CalendarView]: string } = {
-  day: 'timeGridDay',
-  week: 'timeGridWeek',
-  month: 'dayGridMonth',
-  schedule: 'listMonth',
-};
-
-export function viewOfType(type: string): CalendarView | null {
-  for (const [view, viewType] of Object.entries(CALENDAR_VIEW_TYPES)) {
-    if (viewType === type) return view as CalendarView;
-  }
-  return null;
-}
+const WEEK = { weekStartsOn: 1 } as const;
 
 export class CalendarController {
-  private api: CalendarApi | null = null;
   private current: CalendarView = 'month';
+  private shownDate: Date;
+  private changes = 0;
   private readonly listeners = new Set<() => void>();
+
+  constructor(today: Date = new Date()) {
+    this.shownDate = today;
+  }
+
+  /** Counts the changes, for a view that re-renders on each. */
+  get revision(): number {
+    return this.changes;
+  }
 
   get view(): CalendarView {
     return this.current;
   }
 
-  /** Switches the calendar, telling it only when the view differs from the one it shows. */
+  /** A day inside what the calendar shows; the view decides the page around it. */
+  get date(): Date {
+    return this.shownDate;
+  }
+
+  /** Switches the calendar, telling its listeners only when the view differs. */
   show(view: CalendarView): void {
     if (view === this.current) return;
     this.current = view;
-    this.api?.changeView(CALENDAR_VIEW_TYPES[view]);
     this.notify();
   }
 
-  attach(api: CalendarApi | null): void {
-    this.api = api;
+  /** One page on (1) or back (-1): a month, a week or a day, as the view pages. */
+  step(direction: 1 | -1): void {
+    const move = { month: addMonths, schedule: addMonths, week: addWeeks, day: addDays }[
+      this.current
+    ];
+    this.goTo(move(this.shownDate, direction));
   }
 
-  /** The calendar changed its view by itself (its own view chooser). */
-  reported(view: CalendarView): void {
-    if (view === this.current) return;
-    this.current = view;
+  goTo(date: Date): void {
+    if (date.getTime() === this.shownDate.getTime()) return;
+    this.shownDate = date;
     this.notify();
+  }
+
+  /** Whether today lies on the page shown, where "Dnes" has nothing to do. */
+  showsDay(day: Date): boolean {
+    switch (this.current) {
+      case 'day':
+        return isSameDay(day, this.shownDate);
+      case 'week':
+        return isSameWeek(day, this.shownDate, WEEK);
+      default:
+        return isSameMonth(day, this.shownDate);
+    }
   }
 
   subscribe(listener: () => void): () => void {
@@ -53,6 +69,7 @@ export class CalendarController {
   }
 
   private notify(): void {
+    this.changes++;
     for (const listener of [...this.listeners]) listener();
   }
 }

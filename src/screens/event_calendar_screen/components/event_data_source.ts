@@ -1,23 +1,30 @@
 // The calendar's appointments over the events list: each appointment is the event itself, its
 // times read from the record's date and time texts as local date-times.
-import type { EventInput } from '@fullcalendar/core';
 import type { Udalost } from '../../../models/udalost';
 import { nextDay, parseDate, parseDateTime } from '../../../utils/date_time_helper';
 
-type Placed = { readonly input: EventInput; readonly from: number; readonly to: number };
+/** An event placed in time; an all-day one ends at the start of the day after its last. */
+export type Appointment = {
+  readonly id: string;
+  readonly title: string;
+  readonly start: Date;
+  readonly end: Date;
+  readonly allDay: boolean;
+  readonly event: Udalost;
+};
 
 export class _EventDataSource {
-  private readonly placed: readonly Placed[];
+  private readonly placed: readonly Appointment[];
 
   constructor(readonly appointments: readonly Udalost[]) {
     this.placed = this.place();
   }
 
-  /** The appointments that overlap the range the calendar shows, as the calendar takes them. */
-  appointmentsBetween(start: Date, end: Date): EventInput[] {
+  /** The appointments that overlap the range from `start` up to `end`. */
+  appointmentsBetween(start: Date, end: Date): Appointment[] {
     const from = start.getTime();
     const to = end.getTime();
-    return this.placed.filter((p) => p.from < to && p.to > from).map((p) => p.input);
+    return this.placed.filter((p) => p.start.getTime() < to && p.end.getTime() > from);
   }
 
   getStartTime(index: number): Date | null {
@@ -43,8 +50,8 @@ export class _EventDataSource {
    * list still shows it). All-day events need only their dates and end after their last day,
    * as the calendar counts all-day ends.
    */
-  private place(): Placed[] {
-    const placed: Placed[] = [];
+  private place(): Appointment[] {
+    const placed: Appointment[] = [];
     for (let i = 0; i < this.appointments.length; i++) {
       const event = this.at(i);
       let start: Date | null;
@@ -58,15 +65,14 @@ export class _EventDataSource {
         end = this.getEndTime(i);
       }
       if (start === null || end === null) continue;
-      const input = {
+      placed.push({
         id: String(i),
         title: this.getSubject(i),
         start,
         end,
         allDay: this.isAllDay(i),
-        extendedProps: { event },
-      };
-      placed.push({ input, from: start.getTime(), to: end.getTime() });
+        event,
+      });
     }
     return placed;
   }

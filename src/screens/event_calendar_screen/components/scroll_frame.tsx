@@ -1,7 +1,7 @@
 // A vertically scrolling box with a scrollbar of its own that stays in sight: phones draw
 // scrollbars over the content and fade them out, so a box that should show it scrolls draws one.
 import { Box } from '@mui/material';
-import { type ReactNode, type Ref, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 
 type Thumb = { top: number; height: number; percent: number };
 
@@ -21,14 +21,12 @@ function measure(box: HTMLElement): Thumb {
 export function ScrollFrame({
   scrolls,
   label,
-  frameRef,
   children,
 }: {
   /** Off, the box only holds its content, which keeps its place (and its state) either way. */
   scrolls: boolean;
   /** The scrolling box's accessible name. */
   label: string;
-  frameRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
   const id = useId();
@@ -51,7 +49,7 @@ export function ScrollFrame({
   }, [scrolls]);
 
   return (
-    <Box ref={frameRef} sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       <Box
         ref={box}
         id={id}

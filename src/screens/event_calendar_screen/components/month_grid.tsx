@@ -1,0 +1,250 @@
+// The month view: six weeks of day cells, each appointment a labelled bar over its days, and a
+// "+další" count where a cell cannot hold them all, which lists the day's events. The grid is
+// measured once, as a whole; the bars are placed by arithmetic, so a full month draws fast.
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import { isSameDay, isSameMonth } from 'date-fns';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { Appointment } from './event_data_source';
+import { type Bar, layOutWeek, monthWeeks, WEEKS_PER_PAGE } from './month_layout';
+
+const HEADER_HEIGHT = 28;
+const NUMBER_HEIGHT = 24;
+const BAR_HEIGHT = 18;
+const BAR_GAP = 2;
+const WEEKDAYS = [
+  ['po', 'pondělí'],
+  ['út', 'úterý'],
+  ['st', 'středa'],
+  ['čt', 'čtvrtek'],
+  ['pá', 'pátek'],
+  ['so', 'sobota'],
+  ['ne', 'neděle'],
+] as const;
+const LONG_DATE = new Intl.DateTimeFormat('cs', { day: 'numeric', month: 'long', year: 'numeric' });
+const TIME = new Intl.DateTimeFormat('cs', { hour: '2-digit', minute: '2-digit', hour12: false });
+
+type DayList = { day: Date; appointments: readonly Appointment[] };
+
+/** Lanes of bars that fit a week row of `rowHeight` pixels. */
+function lanesIn(rowHeight: number): number {
+  return Math.floor((rowHeight - NUMBER_HEIGHT - BAR_GAP) / (BAR_HEIGHT + BAR_GAP));
+}
+
+export function MonthGrid({
+  date,
+  appointments,
+  labelledBy,
+}: {
+  /** A day of the month shown. */
+  date: Date;
+  /** What falls into the page; anything else is ignored. */
+  appointments: readonly Appointment[];
+  /** The id of the month's title. */
+  labelledBy: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  const [dayList, setDayList] = useState<DayList | null>(null);
+
+  // Before the first paint, and again whenever the box changes size (a rotation, a screen
+  // hidden and shown again): the only measurement the month needs.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const measure = () => {
+      const h = element.clientHeight;
+      if (h > 0) setHeight(h);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const rowHeight = height === null ? 0 : Math.floor((height - HEADER_HEIGHT) / WEEKS_PER_PAGE);
+  const lanes = lanesIn(rowHeight);
+  const weeks = useMemo(
+    () =>
+      height === null
+        ? []
+        : monthWeeks(date).map((start) => layOutWeek(start, appointments, lanes)),
+    [date, appointments, lanes, height],
+  );
+  const today = new Date();
+
+  return (
+    <Box ref={box} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {height !== null && (
+        <Box
+          component="table"
+          aria-labelledby={labelledBy}
+          data-month-view=""
+          sx={[tableLook, { '& tbody tr': { height: rowHeight } }]}
+        >
+          <thead>
+            <tr style={{ height: HEADER_HEIGHT }}>
+              {WEEKDAYS.map(([short, long]) => (
+                <th key={short} scope="col" abbr={long}>
+                  {short}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {weeks.map((week) => (
+              <tr key={week.days[0]?.getTime()}>
+                {week.days.map((day, column) => (
+                  <td
+                    key={column}
+                    aria-current={isSameDay(day, today) ? 'date' : undefined}
+                    className={isSameMonth(day, date) ? undefined : 'other-month'}
+                  >
+                    <span className="day-number">{day.getDate()}.</span>
+                    {week.bars
+                      .filter((bar) => bar.column === column)
+                      .map((bar) => (
+                        <MonthBar key={bar.appointment.id} bar={bar} />
+                      ))}
+                    {(week.hidden[column] ?? 0) > 0 && (
+                      <Box
+                        component="button"
+                        type="button"
+                        className="more"
+                        aria-label={`Zobrazit další události: ${week.hidden[column]}`}
+                        sx={{ top: NUMBER_HEIGHT + (lanes - 1) * (BAR_HEIGHT + BAR_GAP) }}
+                        onClick={() => setDayList({ day, appointments: week.byDay[column] ?? [] })}
+                      >
+                        +další: {week.hidden[column]}
+                      </Box>
+                    )}
+                  </td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </Box>
+      )}
+      <Dialog open={dayList !== null} onClose={() => setDayList(null)} fullWidth maxWidth="xs">
+        {dayList !== null && (
+          <>
+            <DialogTitle>{LONG_DATE.format(dayList.day)}</DialogTitle>
+            <DialogContent>
+              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+                {dayList.appointments.map((a) => (
+                  <Box component="li" key={a.id} sx={{ py: 0.75, display: 'flex', gap: 1.5 }}>
+                    <Typography component="span" sx={{ minWidth: 64, color: 'text.secondary' }}>
+                      {a.allDay ? 'Celý den' : TIME.format(a.start)}
+                    </Typography>
+                    <Typography component="span">{a.title}</Typography>
+                  </Box>
+                ))}
+              </Box>
+            </DialogContent>
+            <DialogActions>
+              <Button onClick={() => setDayList(null)}>Zavřít</Button>
+            </DialogActions>
+          </>
+        )}
+      </Dialog>
+    </Box>
+  );
+}
+
+function MonthBar({ bar }: { bar: Bar }) {
+  return (
+    <div
+      className="bar"
+      data-before={bar.continuesBefore ? '' : undefined}
+      data-after={bar.continuesAfter ? '' : undefined}
+      style={{
+        top: NUMBER_HEIGHT + bar.lane * (BAR_HEIGHT + BAR_GAP),
+        // The cells are of one width, so the bar's width is a multiple of its own cell's.
+        width: `calc(${bar.span * 100}% + ${bar.span - 1}px - 4px)`,
+      }}
+    >
+      {bar.appointment.title}
+    </div>
+  );
+}
+
+const tableLook = {
+  width: '100%',
+  tableLayout: 'fixed',
+  borderCollapse: 'collapse',
+  fontSize: 14,
+  '& th': {
+    fontWeight: 700,
+    border: 1,
+    borderColor: 'divider',
+    bgcolor: 'lumo.cardTranslucent',
+    p: 0,
+  },
+  '& td': {
+    position: 'relative',
+    verticalAlign: 'top',
+    textAlign: 'right',
+    border: 1,
+    borderColor: 'divider',
+    p: 0,
+    overflow: 'visible',
+  },
+  '& td[aria-current="date"]': { bgcolor: 'rgba(63, 81, 181, 0.15)' },
+  // Today's number in a ring too, so that colour is not its only sign.
+  '& td[aria-current="date"] .day-number': {
+    fontWeight: 700,
+    outline: '2px solid',
+    outlineColor: 'primary.main',
+    outlineOffset: -2,
+    borderRadius: 1,
+  },
+  '& .day-number': {
+    display: 'inline-block',
+    height: NUMBER_HEIGHT - 2,
+    lineHeight: `${NUMBER_HEIGHT - 2}px`,
+    px: 0.5,
+    mt: '2px',
+    mr: '2px',
+  },
+  '& .other-month .day-number': { color: 'text.secondary' },
+  '& .bar, & .more': {
+    position: 'absolute',
+    left: 2,
+    height: BAR_HEIGHT,
+    lineHeight: `${BAR_HEIGHT}px`,
+    fontSize: 12,
+    textAlign: 'left',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    boxSizing: 'border-box',
+  },
+  '& .bar': {
+    zIndex: 1,
+    px: '3px',
+    borderRadius: '3px',
+    bgcolor: 'primary.main',
+    color: '#FFFFFF',
+  },
+  '& .bar[data-before]': { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, left: 0 },
+  '& .bar[data-after]': { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  '& .more': {
+    right: 2,
+    px: '2px',
+    border: 0,
+    borderRadius: '3px',
+    bgcolor: 'transparent',
+    color: 'text.primary',
+    fontWeight: 700,
+    cursor: 'pointer',
+    font: 'inherit',
+    fontSize: 12,
+    '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
+  },
+} as const;

@@ -1,0 +1,153 @@
+// Where the bars of a month page go: six weeks from the Monday on or before the first of the
+// month; in each week, every appointment is one bar over the days it covers, in the lowest
+// free lane. A day needing more lanes than its cell holds gives its last lane to a "+N" count.
+// All of it is arithmetic on dates, so that the month is drawn without measuring a bar.
+import { addDays, differenceInCalendarDays, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+import type { Appointment } from './event_data_source';
+
+export const WEEKS_PER_PAGE = 6;
+
+export type Bar = {
+  readonly appointment: Appointment;
+  /** Day of the week, 0 for Monday. */
+  readonly column: number;
+  readonly span: number;
+  readonly lane: number;
+  /** The appointment began before this week or goes on after it. */
+  readonly continuesBefore: boolean;
+  readonly continuesAfter: boolean;
+};
+
+export type WeekLayout = {
+  readonly days: readonly Date[];
+  /** The bars drawn, each in a lane below the cell's number. */
+  readonly bars: readonly Bar[];
+  /** For each day, how many of its appointments have no bar there. */
+  readonly hidden: readonly number[];
+  /** For each day, all of its appointments, in the order of the lanes. */
+  readonly byDay: readonly (readonly Appointment[])[];
+};
+
+/** The first days of the six weeks of the page that shows `date`'s month. */
+export function monthWeeks(date: Date): Date[] {
+  const first = startOfWeek(startOfMonth(date), { weekStartsOn: 1 });
+  return Array.from({ length: WEEKS_PER_PAGE }, (_, i) => addDays(first, i * 7));
+}
+
+/** The page's range: from its first Monday up to the day after its last Sunday. */
+export function monthPageRange(date: Date): [Date, Date] {
+  const first = startOfWeek(startOfMonth(date), { weekStartsOn: 1 });
+  return [first, addDays(first, WEEKS_PER_PAGE * 7)];
+}
+
+/** The day an appointment ends on: an end at midnight belongs to the day before. */
+function lastDay(a: Appointment): Date {
+  const end = a.end.getTime() > a.start.getTime() ? new Date(a.end.getTime() - 1) : a.start;
+  return startOfDay(end);
+}
+
+type Segment = Omit<Bar, 'lane'> & { lane: number };
+
+/** Longer bars first, then all-day ones, then by start and title, as calendars order them. */
+function compareSegments(a: Segment, b: Segment): number {
+  return (
+    a.column - b.column ||
+    b.span - a.span ||
+    Number(b.appointment.allDay) - Number(a.appointment.allDay) ||
+    a.appointment.start.getTime() - b.appointment.start.getTime() ||
+    (a.appointment.title < b.appointment.title
+      ? -1
+      : a.appointment.title > b.appointment.title
+        ? 1
+        : 0)
+  );
+}
+
+function segmentsOf(weekStart: Date, appointments: readonly Appointment[]): Segment[] {
+  const weekEnd = addDays(weekStart, 7);
+  const segments: Segment[] = [];
+  for (const appointment of appointments) {
+    if (appointment.start >= weekEnd || appointment.end <= weekStart) continue;
+    const first = differenceInCalendarDays(appointment.start, weekStart);
+    const last = differenceInCalendarDays(lastDay(appointment), weekStart);
+    if (last < 0) continue;
+    const column = Math.max(first, 0);
+    const end = Math.min(last, 6);
+    segments.push({
+      appointment,
+      column,
+      span: end - column + 1,
+      lane: 0,
+      continuesBefore: first < 0,
+      continuesAfter: last > 6,
+    });
+  }
+  return segments.sort(compareSegments);
+}
+
+/** Each segment in the lowest lane free over all of its days. */
+function assignLanes(segments: Segment[]): void {
+  const taken: boolean[][] = [];
+  for (const segment of segments) {
+    let lane = 0;
+    while (
+      taken[lane]?.slice(segment.column, segment.column + segment.span).some(Boolean) === true
+    ) {
+      lane++;
+    }
+    const row = (taken[lane] ??= Array.from({ length: 7 }, () => false));
+    for (let d = segment.column; d < segment.column + segment.span; d++) row[d] = true;
+    segment.lane = lane;
+  }
+}
+
+const covers = (s: Segment, day: number) => s.column <= day && day < s.column + s.span;
+
+/**
+ * One week of the page, with `lanes` lanes per cell (at least one): the bars that fit and, per
+ * day, the count of what does not.
+ */
+export function layOutWeek(
+  weekStart: Date,
+  appointments: readonly Appointment[],
+  lanes: number,
+): WeekLayout {
+  const days = Array.from({ length: 7 }, (_, d) => addDays(weekStart, d));
+  const segments = segmentsOf(weekStart, appointments);
+  assignLanes(segments);
+  const capacity = Math.max(lanes, 1);
+
+  // A day that cannot show all of its bars keeps its last lane for the count. A bar crossing
+  // such a day into that lane goes too, which may leave its other days with a count as well.
+  const counting = Array.from({ length: 7 }, (_, d) =>
+    segments.some((s) => covers(s, d) && s.lane >= capacity),
+  );
+  const fits = (s: Segment) => {
+    for (let d = s.column; d < s.column + s.span; d++) {
+      if (s.lane >= (counting[d] === true ? capacity - 1 : capacity)) return false;
+    }
+    return true;
+  };
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const s of segments) {
+      if (fits(s)) continue;
+      for (let d = s.column; d < s.column + s.span; d++) {
+        if (counting[d] === false) {
+          counting[d] = true;
+          changed = true;
+        }
+      }
+    }
+  }
+
+  const bars = segments.filter(fits);
+  const byDay = days.map((_, d) =>
+    segments
+      .filter((s) => covers(s, d))
+      .sort((a, b) => a.lane - b.lane)
+      .map((s) => s.appointment),
+  );
+  const hidden = days.map((_, d) => segments.filter((s) => covers(s, d) && !fits(s)).length);
+  return { days, bars, hidden, byDay };
+}
