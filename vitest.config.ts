@@ -1,5 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
+// The users' own time zone, clock changes included, whatever the machine's is; the test
+// processes inherit it.
+process.env.TZ = 'Europe/Prague';
+
 export default defineConfig({
   define: {
     __DEFAULT_SERVER__: JSON.stringify(''),

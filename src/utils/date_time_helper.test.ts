@@ -1,6 +1,10 @@
+import { isValid, parse } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { seededRandom } from '../test_support/seeded_random';
 import {
   formatDate,
+  formatLongDate,
+  formatMonthYear,
   formatTime,
   halfHourEarlier,
   halfHourLater,
@@ -137,4 +141,96 @@ describe('longDate', () => {
   ])('%s → %s', (stored, shown) => {
     expect(longDate(stored)).toBe(shown);
   });
+});
+
+describe('the date and time readers against a general date parser', () => {
+  // A general parser's answer to a pattern is the reference: the readers must accept and
+  // read exactly what it does, including its leniencies.
+  const reference = (text: string, pattern: string, base: Date) => {
+    const d = parse(text, pattern, base);
+    return isValid(d) ? d : null;
+  };
+  const readers = [
+    { pattern: 'yyyy-MM-dd', base: new Date(0), read: (t: string) => parseDate(t) },
+    {
+      pattern: 'yyyy-MM-dd HH:mm',
+      base: new Date(0),
+      // The joined text, split back at its first space into the two texts it was made of.
+      read: (t: string) => {
+        const space = t.indexOf(' ');
+        return space < 0 ? null : parseDateTime(t.slice(0, space), t.slice(space + 1));
+      },
+    },
+    { pattern: 'H:m', base: new Date(1970, 0, 1), read: (t: string) => parseTime(t) },
+  ];
+
+  it.each([
+    '2026-12-16',
+    '2026-1-5',
+    '26-01-05',
+    '0026-01-05',
+    '0000-01-05',
+    '02026-01-05',
+    '2026-02-29',
+    '2028-02-29',
+    '2026-13-01',
+    '2026-00-10',
+    '2026-04-31',
+    ' 2026-01-05',
+    '2026-01-05 ',
+    '2026-01-05x',
+    '2026-01-05 09:00',
+    '2026-01-05 9:5',
+    '2026-01-05 24:00',
+    '2026-01-05 23:60',
+    '2026-01-05 09:00 ',
+    '2026-01-05  09:00',
+    '2026-01-05 09:000',
+    '2026-03-29 02:30',
+    '2026-10-25 02:30',
+    '9:05',
+    '09:05',
+    '9:5',
+    '123:00',
+    '',
+  ])('%j is read as the general parser reads it', (text) => {
+    for (const { pattern, base, read } of readers) {
+      expect(read(text), pattern).toEqual(reference(text, pattern, base));
+    }
+  });
+
+  it('agrees on random texts near the patterns', () => {
+    const random = seededRandom(20261220);
+    const pick = (chars: string) => chars[Math.floor(random() * chars.length)] ?? '';
+    const digits = (n: number) => Array.from({ length: n }, () => pick('0123456789')).join('');
+    for (let i = 0; i < 3000; i++) {
+      const n = () => 1 + Math.floor(random() * 3);
+      const date = `${digits(1 + Math.floor(random() * 5))}-${digits(n())}-${digits(n())}`;
+      const time = `${digits(n())}${pick('::.')}${digits(n())}`;
+      const tail = ['', '', ' ', 'x', '\t'][Math.floor(random() * 5)] ?? '';
+      for (const text of [date + tail, `${date} ${time}${tail}`, time + tail]) {
+        for (const { pattern, base, read } of readers) {
+          expect(read(text), `${pattern} ${JSON.stringify(text)}`).toEqual(
+            reference(text, pattern, base),
+          );
+        }
+      }
+    }
+  });
+});
+
+describe('Czech dates written out', () => {
+  it.each(Array.from({ length: 12 }, (_, month) => new Date(2026, month, month + 1)))(
+    '%s is written as the platform writes it in Czech',
+    (d) => {
+      const long = new Intl.DateTimeFormat('cs', {
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      });
+      const monthYear = new Intl.DateTimeFormat('cs', { month: 'long', year: 'numeric' });
+      expect(formatLongDate(d)).toBe(long.format(d));
+      expect(formatMonthYear(d)).toBe(monthYear.format(d));
+    },
+  );
 });

@@ -1,7 +1,7 @@
 // Reading the date and time texts of the server's JSON and of the fields, the pickers' answers
 // and the long Czech date; with the forms and steps of date_time_format, which it passes on.
 // Local time throughout.
-import { isValid, parse, startOfDay } from 'date-fns';
+import { isValid, startOfDay } from 'date-fns';
 
 export {
   formatDate,
@@ -15,16 +15,49 @@ export {
   today,
 } from './date_time_format';
 
+// The texts are read by hand rather than by a general date parser: a list of thousands of events
+// reads two of them per event, and the general parser's code alone takes long to load on a slow
+// phone. They read exactly what "yyyy-MM-dd", "HH:mm" and "H:m" patterns accept: a year of one
+// to four digits from 1 on, months, days, hours and minutes of one or two digits, trailing
+// white space, and nothing else.
+const DATE_TEXT = /^(\d{1,4})-(\d{1,2})-(\d{1,2})/;
+const TIME_TEXT = /^(\d{1,2}):(\d{1,2})/;
+const ONLY_SPACE = /^\s*$/;
+
+function readDate(text: string): { date: Date; rest: string } | null {
+  const m = DATE_TEXT.exec(text);
+  if (m === null) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (year < 1 || month < 1 || month > 12 || day < 1) return null;
+  // Years below 100 stay what they say; the Date constructor would move them to the 1900s.
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  if (date.getDate() !== day) return null;
+  return { date, rest: text.slice(m[0].length) };
+}
+
+function readTime(text: string, into: Date): Date | null {
+  const m = TIME_TEXT.exec(text);
+  if (m === null || !ONLY_SPACE.test(text.slice(m[0].length))) return null;
+  const [hour, minute] = [Number(m[1]), Number(m[2])];
+  if (hour > 23 || minute > 59) return null;
+  into.setHours(hour, minute, 0, 0);
+  return into;
+}
+
 /** Midnight of a "yyyy-MM-dd" text, or null when the text is not such a date. */
 export function parseDate(text: string): Date | null {
-  const d = parse(text, 'yyyy-MM-dd', new Date(0));
-  return isValid(d) ? d : null;
+  const read = readDate(text);
+  return read !== null && ONLY_SPACE.test(read.rest) ? read.date : null;
 }
 
 /** A "yyyy-MM-dd" date and an "HH:mm" time as one local date-time, or null when unreadable. */
 export function parseDateTime(date: string, time: string): Date | null {
-  const d = parse(`${date} ${time}`, 'yyyy-MM-dd HH:mm', new Date(0));
-  return isValid(d) ? d : null;
+  const read = readDate(`${date} ${time}`);
+  return read === null || !read.rest.startsWith(' ')
+    ? null
+    : readTime(read.rest.slice(1), read.date);
 }
 
 /**
@@ -32,8 +65,7 @@ export function parseDateTime(date: string, time: string): Date | null {
  * is no time of day. The time fields are handed such values.
  */
 export function parseTime(text: string): Date | null {
-  const d = parse(text, 'H:m', new Date(1970, 0, 1));
-  return isValid(d) ? d : null;
+  return readTime(text, new Date(1970, 0, 1));
 }
 
 /**
@@ -58,11 +90,46 @@ export function pickedTime(shown: Date, chosen: Date | null): Date | null {
   return parseTime(`${hour}:${minute}`);
 }
 
-const longDateFormat = new Intl.DateTimeFormat('cs', {
-  year: 'numeric',
-  month: 'long',
-  day: 'numeric',
-});
+// Czech month names, as a month stands alone and as it follows a day. Written out rather than
+// asked of the platform's locale data, whose first use for Czech is slow on a cheap phone.
+const MONTHS = [
+  'leden',
+  'únor',
+  'březen',
+  'duben',
+  'květen',
+  'červen',
+  'červenec',
+  'srpen',
+  'září',
+  'říjen',
+  'listopad',
+  'prosinec',
+] as const;
+const MONTHS_OF = [
+  'ledna',
+  'února',
+  'března',
+  'dubna',
+  'května',
+  'června',
+  'července',
+  'srpna',
+  'září',
+  'října',
+  'listopadu',
+  'prosince',
+] as const;
+
+/** "16. prosince 2026". */
+export function formatLongDate(d: Date): string {
+  return `${d.getDate()}. ${MONTHS_OF[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/** "prosinec 2026". */
+export function formatMonthYear(d: Date): string {
+  return `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
 
 /**
  * A stored "yyyy-MM-dd" date as Czech writes it in full ("16. prosince 2026"); a text that is no
@@ -70,5 +137,5 @@ const longDateFormat = new Intl.DateTimeFormat('cs', {
  */
 export function longDate(text: string): string {
   const d = parseDate(text);
-  return d === null ? text : longDateFormat.format(d);
+  return d === null ? text : formatLongDate(d);
 }

@@ -1,14 +1,7 @@
 // The calendar area: a toolbar with the page's title and paging, the view shown, and the
 // calendar's own view chooser. The month is drawn here; the week, day and schedule views come
 // from a calendar component fetched once the month is up.
-import {
-  Box,
-  Button,
-  ButtonGroup,
-  CircularProgress,
-  Typography,
-  useMediaQuery,
-} from '@mui/material';
+import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
 import {
   type ComponentType,
   lazy,
@@ -23,6 +16,7 @@ import { endOfWeek, startOfMonth, startOfWeek } from 'date-fns';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../../app_state';
 import type { Udalost } from '../../../models/udalost';
+import { formatLongDate, formatMonthYear } from '../../../utils/date_time_helper';
 import { NavigationService } from '../../../utils/navigation_service';
 import type { CalendarController, CalendarView } from './calendar_controller';
 import { _EventDataSource } from './event_data_source';
@@ -50,9 +44,6 @@ const SMALL_MONTH_HEIGHT = 600;
 // Once the month is up, the other views' code is fetched, so that a switch finds it here.
 const PREFETCH_DELAY_MS = 300;
 
-const MONTH_TITLE = new Intl.DateTimeFormat('cs', { month: 'long', year: 'numeric' });
-const DAY_TITLE = new Intl.DateTimeFormat('cs', { day: 'numeric', month: 'long', year: 'numeric' });
-
 const WEEK = { weekStartsOn: 1 } as const;
 
 const loadTimeViews = () => import('./time_views');
@@ -72,11 +63,11 @@ function weekTitle(from: Date, to: Date): string {
 function pageTitle(view: CalendarView, date: Date): string {
   switch (view) {
     case 'day':
-      return DAY_TITLE.format(date);
+      return formatLongDate(date);
     case 'week':
       return weekTitle(startOfWeek(date, WEEK), endOfWeek(date, WEEK));
     default:
-      return MONTH_TITLE.format(date);
+      return formatMonthYear(date);
   }
 }
 
@@ -147,17 +138,22 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
           >
             {pageTitle(view, date)}
           </Typography>
-          <ButtonGroup variant="contained" disableElevation sx={buttonLook}>
-            <Button title={`Předchozí ${unit}`} onClick={() => controller.step(-1)}>
+          <Box role="group" sx={buttonLook}>
+            <button type="button" title={`Předchozí ${unit}`} onClick={() => controller.step(-1)}>
               Dříve
-            </Button>
-            <Button title="Dnes" disabled={todayShown} onClick={() => controller.goTo(new Date())}>
+            </button>
+            <button
+              type="button"
+              title="Dnes"
+              disabled={todayShown}
+              onClick={() => controller.goTo(new Date())}
+            >
               Dnes
-            </Button>
-            <Button title={`Následující ${unit}`} onClick={() => controller.step(1)}>
+            </button>
+            <button type="button" title={`Následující ${unit}`} onClick={() => controller.step(1)}>
               Později
-            </Button>
-          </ButtonGroup>
+            </button>
+          </Box>
         </Box>
         {view === 'month' ? (
           <MonthGrid date={date} appointments={monthAppointments} labelledBy={titleId} />
@@ -179,30 +175,51 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
           </Suspense>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 0.75 }}>
-          <ButtonGroup variant="contained" disableElevation sx={buttonLook}>
+          <Box role="group" sx={buttonLook}>
             {ALLOWED_VIEWS.map((v) => (
-              <Button
+              <button
+                type="button"
                 key={v}
                 title={`Zobrazení ${VIEW_NAMES[v]}`}
                 aria-pressed={v === view}
                 onClick={() => controller.show(v)}
               >
                 {VIEW_NAMES[v]}
-              </Button>
+              </button>
             ))}
-          </ButtonGroup>
+          </Box>
         </Box>
       </Box>
     </ScrollFrame>
   );
 }
 
+// Plain buttons in one style rule: the toolbar is drawn with the month, on its way to the
+// first paint, and a group of themed button components costs several times as much.
 const buttonLook = {
-  '& .MuiButton-root': { py: 0.5, px: 1.25, fontSize: 14, minHeight: 32, textTransform: 'none' },
-  // The chosen view: darker, and underlined, so that colour is not its only sign.
-  '& .MuiButton-root[aria-pressed="true"]': {
-    bgcolor: '#1A237E',
-    boxShadow: 'inset 0 -3px 0 #FFFFFF',
+  display: 'inline-flex',
+  borderRadius: 1,
+  overflow: 'hidden',
+  '& button': {
+    font: 'inherit',
+    fontSize: 14,
+    minHeight: 32,
+    py: 0.5,
+    px: 1.25,
+    border: 0,
+    borderLeft: '1px solid rgba(0, 0, 0, 0.25)',
+    bgcolor: 'primary.main',
+    color: '#FFFFFF',
+    cursor: 'pointer',
   },
-  '& .MuiButton-root.Mui-disabled': { bgcolor: 'primary.main', color: '#FFFFFF', opacity: 0.65 },
+  '& button:first-of-type': { borderLeft: 0 },
+  '& button:hover': { bgcolor: '#303F9F' },
+  '& button:focus-visible': {
+    outline: '3px solid',
+    outlineColor: 'text.primary',
+    outlineOffset: -3,
+  },
+  // The chosen view: darker, and underlined, so that colour is not its only sign.
+  '& button[aria-pressed="true"]': { bgcolor: '#1A237E', boxShadow: 'inset 0 -3px 0 #FFFFFF' },
+  '& button:disabled': { opacity: 0.65, cursor: 'default', bgcolor: 'primary.main' },
 } as const;

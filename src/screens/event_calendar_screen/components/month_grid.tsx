@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { isSameDay, isSameMonth } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { formatLongDate, formatTime } from '../../../utils/date_time_helper';
 import type { Appointment } from './event_data_source';
 import { type Bar, layOutWeek, monthWeeks, WEEKS_PER_PAGE } from './month_layout';
 
@@ -28,8 +29,6 @@ const WEEKDAYS = [
   ['so', 'sobota'],
   ['ne', 'neděle'],
 ] as const;
-const LONG_DATE = new Intl.DateTimeFormat('cs', { day: 'numeric', month: 'long', year: 'numeric' });
-const TIME = new Intl.DateTimeFormat('cs', { hour: '2-digit', minute: '2-digit', hour12: false });
 
 type DayList = { day: Date; appointments: readonly Appointment[] };
 
@@ -135,13 +134,13 @@ export function MonthGrid({
       <Dialog open={dayList !== null} onClose={() => setDayList(null)} fullWidth maxWidth="xs">
         {dayList !== null && (
           <>
-            <DialogTitle>{LONG_DATE.format(dayList.day)}</DialogTitle>
+            <DialogTitle>{formatLongDate(dayList.day)}</DialogTitle>
             <DialogContent>
               <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
                 {dayList.appointments.map((a) => (
                   <Box component="li" key={a.id} sx={{ py: 0.75, display: 'flex', gap: 1.5 }}>
                     <Typography component="span" sx={{ minWidth: 64, color: 'text.secondary' }}>
-                      {a.allDay ? 'Celý den' : TIME.format(a.start)}
+                      {a.allDay ? 'Celý den' : formatTime(a.start)}
                     </Typography>
                     <Typography component="span">{a.title}</Typography>
                   </Box>
