@@ -134,6 +134,63 @@ test('an all-day event sits in the all-day row, a timed one at its hours', async
   await expectBeside(page, timed, nine);
 });
 
+test('the month: a bar over each day of a longer event, a count for a full day that lists it', async ({
+  signedIn: page,
+  baseURL,
+}) => {
+  const day = (hour: number) => ({
+    predmet: `Pohovor ${hour}`,
+    datumOd: '2026-12-17',
+    datumDo: '2026-12-17',
+    casOd: `${String(hour).padStart(2, '0')}:00`,
+    casDo: `${String(hour).padStart(2, '0')}:45`,
+  });
+  await addEvents(baseURL ?? '', DEMO_USERS.vedouci, [
+    {
+      predmet: 'Veletrh Brno',
+      datumOd: '2026-12-21',
+      datumDo: '2026-12-23',
+      casOd: '08:00',
+      casDo: '17:00',
+    },
+    ...[8, 9, 10, 11, 12, 13].map(day),
+  ]);
+  await openCalendar(page);
+  const screen = currentScreen(page);
+  const cell = (n: number) => screen.getByRole('cell', { name: new RegExp(`^${n}\\.`) }).first();
+
+  // Three days, Monday to Wednesday: one bar as wide as their three cells.
+  const bar = await screen.getByText('Veletrh Brno').boundingBox();
+  const monday = await cell(21).boundingBox();
+  const wednesday = await cell(23).boundingBox();
+  expect(bar?.x).toBeGreaterThanOrEqual(monday?.x ?? 0);
+  expect((bar?.x ?? 0) + (bar?.width ?? 0)).toBeGreaterThan(
+    (wednesday?.x ?? 0) + (wednesday?.width ?? 0) - 6,
+  );
+  expect((bar?.x ?? 0) + (bar?.width ?? 0)).toBeLessThanOrEqual(
+    (wednesday?.x ?? 0) + (wednesday?.width ?? 0),
+  );
+
+  // Six events on Thursday 17th do not fit its cell: the last lane counts the rest.
+  const more = screen.getByRole('button', { name: /^Zobrazit další události: \d+$/ });
+  await expect(more).toHaveCount(1);
+  const label = (await more.getAttribute('aria-label')) ?? '';
+  const hidden = Number(label.split(': ')[1]);
+  await expect(cell(17).locator('.bar')).toHaveCount(6 - hidden);
+  await expect(more).toHaveText(`+další: ${hidden}`);
+
+  await more.click();
+  const list = page.getByRole('dialog', { name: '17. prosince 2026' });
+  await expect(list.getByRole('listitem')).toHaveCount(6);
+  await expect(list.getByRole('listitem').first()).toHaveText('08:00Pohovor 8');
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  // Nothing in the month opens a detail: the calendar stays on top.
+  await screen.getByText('Veletrh Brno').click();
+  await expect(screen.getByRole('heading', { name: 'Kalendář' })).toBeVisible();
+});
+
 test('events the calendar cannot place are left out; the rest are shown', async ({
   signedIn: page,
   server,
