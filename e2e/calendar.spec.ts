@@ -13,9 +13,11 @@ async function openCalendar(page: Page): Promise<void> {
   await expect(currentScreen(page).getByRole('heading', { name: 'Kalendář' })).toBeVisible();
 }
 
-/** The view the calendar shows: the pressed button of its view chooser. */
+/** The view the calendar shows: the pressed button of its view chooser, the view drawn. */
 async function expectView(page: Page, view: ViewName): Promise<void> {
   await expect(currentScreen(page).getByRole('button', { pressed: true })).toHaveText(view);
+  // The week, day and schedule views' code may still be on its way.
+  await expect(currentScreen(page).getByRole('progressbar')).toHaveCount(0);
 }
 
 function chevron(page: Page) {
