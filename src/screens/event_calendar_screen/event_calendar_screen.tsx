@@ -1,10 +1,11 @@
 // The calendar screen: loads the user's events, then shows them in the month, week, day and
 // schedule views; the title bar's chevron steps between month, week and day.
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
+import { ListStatusPage, useLoadOnce } from '../../shared_components/list_states/list_states';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
 import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
@@ -12,43 +13,15 @@ import { CalendarController, type CalendarView } from './components/calendar_con
 import { GettingStartedCalendar } from './components/getting_started_calendar';
 import { SearchAction } from '../../shared_components/title_bar/search_action';
 
-type Status = 'loading' | 'failed' | 'shown';
+// The calendar shows whatever was stored; only an error, not an empty answer, is a failure.
+const loadEvents = () => getDefaultEvents().then(() => updateEventSort());
 
 export function EventCalendar(_props: ScreenProps<'calendar'>) {
-  const [status, setStatus] = useState<Status>('loading');
-
-  // Started as the screen is committed, before it is painted: the load is most of the wait.
-  useLayoutEffect(() => {
-    let live = true;
-    getDefaultEvents()
-      .then(() => updateEventSort())
-      .then(
-        () => live && setStatus('shown'),
-        () => live && setStatus('failed'),
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
-
+  const status = useLoadOnce(loadEvents);
   if (status === 'shown') return <CalendarWrapper />;
   return (
-    <Box
-      component="main"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        px: 2,
-      }}
-    >
-      {status === 'loading' && <CircularProgress aria-label="Načítání" sx={{ mb: '40px' }} />}
-      <Typography sx={{ fontSize: 23, color: 'lumo.primaryText' }} role="status">
-        {status === 'loading' ? 'Data se načítají...' : 'Data se nepodařilo načíst...'}
-      </Typography>
+    <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <ListStatusPage status={status} />
     </Box>
   );
 }

@@ -1,17 +1,19 @@
-// The loading and failed bodies of the list screens, and their one load when the screen opens.
+// The loading and failed bodies of the list and calendar screens, and their one load when the
+// screen opens.
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 export type ListStatus = 'loading' | 'failed' | 'shown';
 
 /**
  * Runs `load` once for the life of the screen (not on every render) and follows it: loading
- * until it completes, then shown, or failed when it completes with false or throws.
+ * until it completes, then shown, or failed when it completes with false or throws. It starts
+ * as the screen is committed, before it is painted: the load is most of the wait.
  */
 export function useLoadOnce(load: () => Promise<boolean>): ListStatus {
   const [status, setStatus] = useState<ListStatus>('loading');
   const started = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     load().then(
@@ -37,7 +39,7 @@ function CentredText({ children }: { children: string }) {
   );
 }
 
-/** The body of a list screen while its list loads, or after the load failed. */
+/** The body of a screen while its list loads, or after the load failed. */
 export function ListStatusPage({ status }: { status: 'loading' | 'failed' }) {
   return (
     <Box

@@ -8,13 +8,9 @@ const WEEK = { weekStartsOn: 1 } as const;
 
 export class CalendarController {
   private current: CalendarView = 'month';
-  private shownDate: Date;
+  private shownDate = new Date();
   private changes = 0;
   private readonly listeners = new Set<() => void>();
-
-  constructor(today: Date = new Date()) {
-    this.shownDate = today;
-  }
 
   /** Counts the changes, for a view that re-renders on each. */
   get revision(): number {

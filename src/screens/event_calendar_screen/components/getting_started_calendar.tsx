@@ -12,7 +12,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { endOfWeek, startOfMonth, startOfWeek } from 'date-fns';
+import { endOfWeek, startOfWeek } from 'date-fns';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../../app_state';
 import type { Udalost } from '../../../models/udalost';
@@ -21,7 +21,6 @@ import { NavigationService } from '../../../utils/navigation_service';
 import type { CalendarController, CalendarView } from './calendar_controller';
 import { _EventDataSource } from './event_data_source';
 import { MonthGrid } from './month_grid';
-import { monthPageRange } from './month_layout';
 import { ScrollFrame } from './scroll_frame';
 import type { TimeViews as TimeViewsType } from './time_views';
 
@@ -97,13 +96,6 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
   useEffect(() => _onViewChanged(view), [view]);
 
   const source = useMemo(() => new _EventDataSource(eventList ?? []), [eventList]);
-  // The page changes with its month, not with every date inside it.
-  const month = startOfMonth(date).getTime();
-  const monthAppointments = useMemo(() => {
-    if (view !== 'month') return [];
-    const [start, end] = monthPageRange(new Date(month));
-    return source.appointmentsBetween(start, end);
-  }, [source, view, month]);
 
   const onTap = (event: Udalost) => {
     if (!OPENS_DETAIL.has(viewReported.current)) return;
@@ -156,7 +148,7 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
           </Box>
         </Box>
         {view === 'month' ? (
-          <MonthGrid date={date} appointments={monthAppointments} labelledBy={titleId} />
+          <MonthGrid date={date} source={source} labelledBy={titleId} />
         ) : (
           <Suspense
             fallback={
@@ -168,7 +160,7 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
             <TimeViews
               view={view}
               date={date}
-              eventList={eventList ?? []}
+              source={source}
               interactive={OPENS_DETAIL.has(view)}
               onTap={onTap}
             />

@@ -10,11 +10,11 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { isSameDay, isSameMonth } from 'date-fns';
+import { isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { formatLongDate, formatTime } from '../../../utils/date_time_helper';
-import type { Appointment } from './event_data_source';
-import { type Bar, layOutWeek, monthWeeks, WEEKS_PER_PAGE } from './month_layout';
+import type { _EventDataSource, Appointment } from './event_data_source';
+import { type Bar, layOutWeek, monthPageRange, monthWeeks, WEEKS_PER_PAGE } from './month_layout';
 
 const HEADER_HEIGHT = 28;
 const NUMBER_HEIGHT = 24;
@@ -39,13 +39,12 @@ function lanesIn(rowHeight: number): number {
 
 export function MonthGrid({
   date,
-  appointments,
+  source,
   labelledBy,
 }: {
   /** A day of the month shown. */
   date: Date;
-  /** What falls into the page; anything else is ignored. */
-  appointments: readonly Appointment[];
+  source: _EventDataSource;
   /** The id of the month's title. */
   labelledBy: string;
 }) {
@@ -68,6 +67,12 @@ export function MonthGrid({
     return () => observer.disconnect();
   }, []);
 
+  // The page changes with its month, not with every date inside it.
+  const month = startOfMonth(date).getTime();
+  const appointments = useMemo(
+    () => source.appointmentsBetween(...monthPageRange(new Date(month))),
+    [source, month],
+  );
   const rowHeight = height === null ? 0 : Math.floor((height - HEADER_HEIGHT) / WEEKS_PER_PAGE);
   const lanes = lanesIn(rowHeight);
   const weeks = useMemo(

@@ -14,7 +14,7 @@ import { Box } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Udalost } from '../../../models/udalost';
 import type { CalendarView } from './calendar_controller';
-import { _EventDataSource } from './event_data_source';
+import type { _EventDataSource } from './event_data_source';
 
 export type TimeView = Exclude<CalendarView, 'month'>;
 
@@ -43,9 +43,8 @@ const FIXED_OPTIONS: CalendarOptions = {
   height: '100%',
 };
 
-/** The calendar's event source over the list: what falls into the range it asks for. */
-function rangeSource(list: readonly Udalost[]) {
-  const source = new _EventDataSource(list);
+/** The calendar's event source: what falls into the range it asks for. */
+function rangeSource(source: _EventDataSource) {
   return (range: EventSourceFuncArg, success: (events: EventInput[]) => void) =>
     success(
       source.appointmentsBetween(range.start, range.end).map((a) => ({
@@ -62,13 +61,13 @@ function rangeSource(list: readonly Udalost[]) {
 export function TimeViews({
   view,
   date,
-  eventList,
+  source,
   interactive,
   onTap,
 }: {
   view: TimeView;
   date: Date;
-  eventList: readonly Udalost[];
+  source: _EventDataSource;
   /** Whether its events take taps and the keyboard. */
   interactive: boolean;
   onTap: (event: Udalost) => void;
@@ -134,7 +133,7 @@ export function TimeViews({
   }, []);
 
   // The calendar asks for the range it shows; a new list is a new source, so it asks again.
-  const events = useMemo(() => rangeSource(eventList), [eventList]);
+  const events = useMemo(() => rangeSource(source), [source]);
 
   const onClick = (arg: EventClickArg) => {
     arg.jsEvent.preventDefault();
