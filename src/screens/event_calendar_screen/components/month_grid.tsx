@@ -238,9 +238,14 @@ const tableLook = {
   },
   '& .bar[data-before]': { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, left: 0 },
   '& .bar[data-after]': { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  // The count keeps to the cell's right edge and may reach past its left one on a narrow
+  // phone rather than be cut.
   '& .more': {
-    right: 2,
-    px: '2px',
+    left: 'auto',
+    right: 1,
+    overflow: 'visible',
+    zIndex: 1,
+    px: '1px',
     border: 0,
     borderRadius: '3px',
     bgcolor: 'transparent',
