@@ -51,6 +51,7 @@ export function MonthGrid({
   const box = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | null>(null);
   const [dayList, setDayList] = useState<DayList | null>(null);
+  const [listOpen, setListOpen] = useState(false);
 
   // Before the first paint, and again whenever the box changes size (a rotation, a screen
   // hidden and shown again): the only measurement the month needs.
@@ -124,7 +125,10 @@ export function MonthGrid({
                         className="more"
                         aria-label={`Zobrazit další události: ${week.hidden[column]}`}
                         sx={{ top: NUMBER_HEIGHT + (lanes - 1) * (BAR_HEIGHT + BAR_GAP) }}
-                        onClick={() => setDayList({ day, appointments: week.byDay[column] ?? [] })}
+                        onClick={() => {
+                          setDayList({ day, appointments: week.byDay[column] ?? [] });
+                          setListOpen(true);
+                        }}
                       >
                         +další: {week.hidden[column]}
                       </Box>
@@ -136,29 +140,43 @@ export function MonthGrid({
           </tbody>
         </Box>
       )}
-      <Dialog open={dayList !== null} onClose={() => setDayList(null)} fullWidth maxWidth="xs">
-        {dayList !== null && (
-          <>
-            <DialogTitle>{formatLongDate(dayList.day)}</DialogTitle>
-            <DialogContent>
-              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-                {dayList.appointments.map((a) => (
-                  <Box component="li" key={a.id} sx={{ py: 0.75, display: 'flex', gap: 1.5 }}>
-                    <Typography component="span" sx={{ minWidth: 64, color: 'text.secondary' }}>
-                      {a.allDay ? 'Celý den' : formatTime(a.start)}
-                    </Typography>
-                    <Typography component="span">{a.title}</Typography>
-                  </Box>
-                ))}
-              </Box>
-            </DialogContent>
-            <DialogActions>
-              <Button onClick={() => setDayList(null)}>Zavřít</Button>
-            </DialogActions>
-          </>
-        )}
-      </Dialog>
+      {/* Mounted once first asked for: even closed, the dialog costs time on the way to the
+          month's first paint. It keeps its last list, which it shows while it fades out. */}
+      {dayList !== null && (
+        <DayListDialog list={dayList} open={listOpen} onClose={() => setListOpen(false)} />
+      )}
     </Box>
+  );
+}
+
+function DayListDialog({
+  list,
+  open,
+  onClose,
+}: {
+  list: DayList;
+  open: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs">
+      <DialogTitle>{formatLongDate(list.day)}</DialogTitle>
+      <DialogContent>
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {list.appointments.map((a) => (
+            <Box component="li" key={a.id} sx={{ py: 0.75, display: 'flex', gap: 1.5 }}>
+              <Typography component="span" sx={{ minWidth: 64, color: 'text.secondary' }}>
+                {a.allDay ? 'Celý den' : formatTime(a.start)}
+              </Typography>
+              <Typography component="span">{a.title}</Typography>
+            </Box>
+          ))}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Zavřít</Button>
+      </DialogActions>
+    </Dialog>
   );
 }
 

@@ -58,6 +58,14 @@ describe('the bars of a week', () => {
     expect(week.hidden).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 
+  it('counts calendar days across the autumn clock change', () => {
+    // Sunday 25 October 2026 has 25 hours; the week starts on Monday 19th.
+    const night = appointment('Noční údržba', new Date(2026, 9, 24, 22), new Date(2026, 9, 25, 4));
+    const nextWeek = appointment('Pondělí', new Date(2026, 9, 26, 0), new Date(2026, 9, 26, 1));
+    const week = layOutWeek(new Date(2026, 9, 19), [night, nextWeek], 4);
+    expect(bars(week)).toEqual([['Noční údržba', 5, 2, 0]]);
+  });
+
   it('leaves out what ends before the week or starts after it', () => {
     const week = layOutWeek(
       MONDAY,

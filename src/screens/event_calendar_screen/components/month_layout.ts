@@ -2,7 +2,7 @@
 // month; in each week, every appointment is one bar over the days it covers, in the lowest
 // free lane. A day needing more lanes than its cell holds gives its last lane to a "+N" count.
 // All of it is arithmetic on dates, so that the month is drawn without measuring a bar.
-import { addDays, differenceInCalendarDays, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+import { addDays, startOfMonth, startOfWeek } from 'date-fns';
 import type { Appointment } from './event_data_source';
 
 export const WEEKS_PER_PAGE = 6;
@@ -40,10 +40,20 @@ export function monthPageRange(date: Date): [Date, Date] {
   return [first, addDays(first, WEEKS_PER_PAGE * 7)];
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A count of days of the local calendar: two of them differ by the calendar days between their
+ * dates, clock changes or not. Cheap enough to run for every event of every week.
+ */
+function dayNumber(d: Date): number {
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
+}
+
 /** The day an appointment ends on: an end at midnight belongs to the day before. */
-function lastDay(a: Appointment): Date {
+function lastDayNumber(a: Appointment): number {
   const end = a.end.getTime() > a.start.getTime() ? new Date(a.end.getTime() - 1) : a.start;
-  return startOfDay(end);
+  return dayNumber(end);
 }
 
 type Segment = Omit<Bar, 'lane'> & { lane: number };
@@ -65,11 +75,12 @@ function compareSegments(a: Segment, b: Segment): number {
 
 function segmentsOf(weekStart: Date, appointments: readonly Appointment[]): Segment[] {
   const weekEnd = addDays(weekStart, 7);
+  const week = dayNumber(weekStart);
   const segments: Segment[] = [];
   for (const appointment of appointments) {
     if (appointment.start >= weekEnd || appointment.end <= weekStart) continue;
-    const first = differenceInCalendarDays(appointment.start, weekStart);
-    const last = differenceInCalendarDays(lastDay(appointment), weekStart);
+    const first = dayNumber(appointment.start) - week;
+    const last = lastDayNumber(appointment) - week;
     if (last < 0) continue;
     const column = Math.max(first, 0);
     const end = Math.min(last, 6);
