@@ -4,7 +4,6 @@ import { configureStore, Tuple } from '@reduxjs/toolkit';
 import type { StoreEnhancer, Unsubscribe } from 'redux';
 import { thunk } from 'redux-thunk';
 import { type AppState, appReducer } from '../app_state';
-import type { Session } from '../api/server_call';
 import type { UserLoginModel } from '../models/user_login_model';
 
 const deferredAnnouncements: StoreEnhancer = (createStore) => (reducer, preloaded) => {
@@ -52,10 +51,4 @@ export const Redux = {
 /** The signed-in user of the profile slice, or null. */
 export function signedInUser(): UserLoginModel | null {
   return Redux.store.getState().utilsProfileState.user;
-}
-
-/** The server address and signed-in user that server calls go out with. */
-export function currentSession(): Session {
-  const { server, user } = Redux.store.getState().utilsProfileState;
-  return { server, user };
 }

@@ -1,6 +1,6 @@
 // Fetching the four lookup tables; each fetched table replaces only its own field and is
 // handed to the local store without waiting.
-import { callServer, type HeaderSet } from '../../api/server_call';
+import type { HeaderSet } from '../../api/server_call';
 import { showFailure } from '../show_failure';
 import {
   ActivityDialModel,
@@ -9,7 +9,8 @@ import {
   UserDialModel,
 } from '../../models/dial_models';
 import { StorageManager } from '../../utils/local_storage_manager';
-import { currentSession, Redux, signedInUser } from '../store';
+import { callWithSession } from '../session_call';
+import { Redux, signedInUser } from '../store';
 import { SetDialStateAction } from './dials_reducer';
 import type { DialsState } from './dials_state';
 
@@ -24,10 +25,11 @@ type DialTable<K extends keyof DialsState> = {
 async function fetchDial<K extends keyof DialsState>(table: DialTable<K>): Promise<boolean> {
   if (signedInUser() === null) return false;
   try {
-    const answer = await callServer(
-      { method: 'GET', path: table.path, headers: table.headers },
-      currentSession(),
-    );
+    const answer = await callWithSession({
+      method: 'GET',
+      path: table.path,
+      headers: table.headers,
+    });
     const json = answer.json();
     Redux.store.dispatch(SetDialStateAction({ [table.field]: table.read(json) }));
     void table.store(table.read(json));

@@ -1,5 +1,4 @@
 // A superior's decisions on subordinates' participation, and a participant's reply.
-import { callServer } from '../../api/server_call';
 import { showFailure } from '../show_failure';
 import { ReplyModel } from '../../models/reply_model';
 import { Ucastnik } from '../../models/ucastnik';
@@ -7,7 +6,8 @@ import { Udalost } from '../../models/udalost';
 import { Zamestnanec } from '../../models/zamestnanec';
 import { today } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
-import { currentSession, Redux, signedInUser } from '../store';
+import { callWithSession } from '../session_call';
+import { Redux, signedInUser } from '../store';
 import { SetEventsAction } from './events_reducer';
 import { fetchEvents, updateEventSort } from './events_operations';
 import { sendEventChange } from './save_operations';
@@ -64,15 +64,12 @@ export async function replyToEvent(
     idTab: personId,
   });
   try {
-    await callServer(
-      {
-        method: 'PUT',
-        path: `/ka/v2/udalosti/${eventId}/ucastnici/${participationId}/odpovedi`,
-        headers: 'authorised200',
-        json: ReplyModel.toJson(complete),
-      },
-      currentSession(),
-    );
+    await callWithSession({
+      method: 'PUT',
+      path: `/ka/v2/udalosti/${eventId}/ucastnici/${participationId}/odpovedi`,
+      headers: 'authorised200',
+      json: ReplyModel.toJson(complete),
+    });
     SnackBarManager.showSuccess('Odpověď na událost uložena');
     return true;
   } catch (e) {

@@ -1,5 +1,5 @@
 // Loading the signed-in user's events, joining and sorting the shared list, loading one event.
-import { callServer, encodeFormComponent, EVENT_LIST_TIMEOUT_MS } from '../../api/server_call';
+import { encodeFormComponent, EVENT_LIST_TIMEOUT_MS } from '../../api/server_call';
 import { showFailure } from '../show_failure';
 import { readEnvelope } from '../../models/envelope';
 import { asObject, requiredValue } from '../../models/json_reader';
@@ -7,7 +7,8 @@ import { Udalost } from '../../models/udalost';
 import { today } from '../../utils/date_time_format';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { StorageManager } from '../../utils/local_storage_manager';
-import { currentSession, Redux, signedInUser } from '../store';
+import { callWithSession } from '../session_call';
+import { Redux, signedInUser } from '../store';
 import { joinWithoutDuplicates, sortEvents } from './event_list_order';
 import { SetEventsAction } from './events_reducer';
 
@@ -29,15 +30,12 @@ export function eventListPath(query: EventQuery): string {
 export async function fetchEvents(query: EventQuery): Promise<readonly Udalost[] | null> {
   if (signedInUser() === null) return null;
   try {
-    const answer = await callServer(
-      {
-        method: 'GET',
-        path: eventListPath(query),
-        headers: 'authorised200',
-        timeoutMs: EVENT_LIST_TIMEOUT_MS,
-      },
-      currentSession(),
-    );
+    const answer = await callWithSession({
+      method: 'GET',
+      path: eventListPath(query),
+      headers: 'authorised200',
+      timeoutMs: EVENT_LIST_TIMEOUT_MS,
+    });
     return Udalost.listFromJson(answer.json());
   } catch (e) {
     showFailure(e);
@@ -98,14 +96,11 @@ export async function updateEventSort(): Promise<boolean> {
 export async function fetchEventById(id: number): Promise<Udalost | null> {
   if (signedInUser() === null) return null;
   try {
-    const answer = await callServer(
-      {
-        method: 'GET',
-        path: `/ka/v2/udalosti/${id}`,
-        headers: 'authorised200',
-      },
-      currentSession(),
-    );
+    const answer = await callWithSession({
+      method: 'GET',
+      path: `/ka/v2/udalosti/${id}`,
+      headers: 'authorised200',
+    });
     const json = asObject(answer.json());
     const envelope = readEnvelope(json);
     if (envelope === null) {

@@ -1,6 +1,5 @@
 // Saving the draft as a new event or as a change, and deleting events. The draft itself is never
 // changed here, so after a failure the user can correct it and save again.
-import { callServer } from '../../api/server_call';
 import { showFailure } from '../show_failure';
 import { PLACEHOLDER, type UserDialModel } from '../../models/dial_models';
 import { readEnvelope } from '../../models/envelope';
@@ -12,7 +11,8 @@ import type { UserModel } from '../../models/user_login_model';
 import { Zamestnanec } from '../../models/zamestnanec';
 import { formatDate, formatTime, parseDateTime } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
-import { currentSession, Redux, signedInUser } from '../store';
+import { callWithSession } from '../session_call';
+import { Redux, signedInUser } from '../store';
 
 const TIME_ORDER_MESSAGE = 'Čas začátku musí být před koncem!';
 
@@ -142,15 +142,12 @@ export async function createEvent(): Promise<boolean> {
   }
   const event = cleanUpNewEvent(draft, user.user);
   try {
-    await callServer(
-      {
-        method: 'POST',
-        path: '/ka/v2/udalosti',
-        headers: 'authorised200',
-        json: Udalost.toJson(event),
-      },
-      currentSession(),
-    );
+    await callWithSession({
+      method: 'POST',
+      path: '/ka/v2/udalosti',
+      headers: 'authorised200',
+      json: Udalost.toJson(event),
+    });
     return true;
   } catch (e) {
     showFailure(e);
@@ -164,15 +161,12 @@ export async function createEvent(): Promise<boolean> {
  */
 export async function sendEventChange(event: Udalost): Promise<boolean> {
   try {
-    const answer = await callServer(
-      {
-        method: 'PUT',
-        path: `/ka/v2/udalosti/${event.id ?? 0}`,
-        headers: 'authorised200',
-        json: Udalost.toJson(event),
-      },
-      currentSession(),
-    );
+    const answer = await callWithSession({
+      method: 'PUT',
+      path: `/ka/v2/udalosti/${event.id ?? 0}`,
+      headers: 'authorised200',
+      json: Udalost.toJson(event),
+    });
     const envelope = readEnvelope(asObject(answer.json()));
     if (envelope === null) return false;
     console.log(envelope.status);
@@ -210,10 +204,11 @@ export async function updateEvent(): Promise<boolean> {
 export async function deleteEvent(id: number): Promise<boolean> {
   if (signedInUser() === null) return false;
   try {
-    await callServer(
-      { method: 'DELETE', path: `/ka/v2/udalosti/${id}`, headers: 'authorised200' },
-      currentSession(),
-    );
+    await callWithSession({
+      method: 'DELETE',
+      path: `/ka/v2/udalosti/${id}`,
+      headers: 'authorised200',
+    });
     return true;
   } catch (e) {
     showFailure(e);

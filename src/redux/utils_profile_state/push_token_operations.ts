@@ -1,6 +1,6 @@
 // Telling the server this device's push token at sign-in, and asking it to forget it at sign-out.
-import { callServer, type StatusFamily } from '../../api/server_call';
-import { currentSession } from '../store';
+import type { StatusFamily } from '../../api/server_call';
+import { callWithSession } from '../session_call';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { MessagingService } from '../../utils/messaging_service';
 import { flaggedCall, setLoading } from './utils_profile_operations';
@@ -13,16 +13,13 @@ function sendToken(path: string, statusFamily: StatusFamily, noTokenMessage: str
       setLoading(false);
       return false;
     }
-    await callServer(
-      {
-        method: 'POST',
-        path,
-        headers: 'authorised200',
-        json: { idJsuziv: user.user.id, token },
-        statusFamily,
-      },
-      currentSession(),
-    );
+    await callWithSession({
+      method: 'POST',
+      path,
+      headers: 'authorised200',
+      json: { idJsuziv: user.user.id, token },
+      statusFamily,
+    });
     return true;
   });
 }

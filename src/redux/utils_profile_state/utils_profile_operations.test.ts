@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { callServer } from '../../api/server_call';
 import { UserLoginModel } from '../../models/user_login_model';
 import type { PushPermission } from '../../platform/push';
 import { json, type LocalServer, startLocalServer } from '../../test_support/local_server';
 import { initSignedInStore, queuedMessages, testUser } from '../../test_support/signed_in_store';
 import { MessagingService } from '../../utils/messaging_service';
 import { StorageManager } from '../../utils/local_storage_manager';
-import { currentSession, Redux } from '../store';
+import { callWithSession } from '../session_call';
+import { Redux } from '../store';
 import { deleteToken, registerToken } from './push_token_operations';
 import {
   fetchIsUsersTokenValid,
@@ -149,15 +149,12 @@ describe('sign-in', () => {
       res.writeHead(200, { 'Content-Type': type });
       res.end(Buffer.concat([Buffer.from('{"status":0,"errmsg":"'), bytes, Buffer.from('"}')]));
     });
-    const answer = await callServer(
-      {
-        method: 'GET',
-        path: '/ar/v1/token/verify',
-        headers: 'authorised170',
-        statusFamily: 'tokenCheck',
-      },
-      currentSession(),
-    );
+    const answer = await callWithSession({
+      method: 'GET',
+      path: '/ar/v1/token/verify',
+      headers: 'authorised170',
+      statusFamily: 'tokenCheck',
+    });
     expect(answer.jsonByDeclaredCharset()).toEqual({ status: 0, errmsg: 'é' });
     expect(await fetchIsUsersTokenValid()).toBe(true);
   });

@@ -1,13 +1,13 @@
 // Operations on the profile slice: sign-in, sign-out, token check, start-up settings and the
 // setters. Every change is a copy of the current slice, read and dispatched in one step.
-import { callServer } from '../../api/server_call';
 import { showFailure } from '../show_failure';
 import { asObject } from '../../models/json_reader';
 import { InitLoadModel, UserLoginModel } from '../../models/user_login_model';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { StorageManager } from '../../utils/local_storage_manager';
 import { updateEventSort } from '../events_state/events_operations';
-import { currentSession, Redux, signedInUser } from '../store';
+import { callWithSession } from '../session_call';
+import { Redux, signedInUser } from '../store';
 import { SetUtilsProfileAction } from './utils_profile_reducer';
 import { ThemeProvider, UtilsProfileState } from './utils_profile_state';
 
@@ -64,19 +64,16 @@ export async function updateOrderBy(direction: string): Promise<void> {
 export async function loginUser(login: string, password: string, domain: string): Promise<boolean> {
   setLoading(true);
   try {
-    const answer = await callServer(
-      {
-        method: 'POST',
-        path: '/ar/v1/login',
-        headers: 'signIn',
-        form: [
-          ['login', login],
-          ['password', password],
-          ['domain', domain],
-        ],
-      },
-      currentSession(),
-    );
+    const answer = await callWithSession({
+      method: 'POST',
+      path: '/ar/v1/login',
+      headers: 'signIn',
+      form: [
+        ['login', login],
+        ['password', password],
+        ['domain', domain],
+      ],
+    });
     const user = UserLoginModel.fromJson(asObject(answer.json()));
     changeProfile({ user, isLoading: false });
     void StorageManager.storeUser(user);
@@ -117,10 +114,7 @@ export async function flaggedCall(
 
 export function logoutUser(): Promise<boolean> {
   return flaggedCall(async () => {
-    await callServer(
-      { method: 'POST', path: '/ar/v1/logout', headers: 'signOut' },
-      currentSession(),
-    );
+    await callWithSession({ method: 'POST', path: '/ar/v1/logout', headers: 'signOut' });
     SnackBarManager.showSuccess('Byl jste odhlášen!');
     void StorageManager.storeUser(null);
     setLoading(false);
@@ -130,15 +124,12 @@ export function logoutUser(): Promise<boolean> {
 
 export function fetchIsUsersTokenValid(): Promise<boolean> {
   return flaggedCall(async () => {
-    const answer = await callServer(
-      {
-        method: 'GET',
-        path: '/ar/v1/token/verify',
-        headers: 'authorised170',
-        statusFamily: 'tokenCheck',
-      },
-      currentSession(),
-    );
+    const answer = await callWithSession({
+      method: 'GET',
+      path: '/ar/v1/token/verify',
+      headers: 'authorised170',
+      statusFamily: 'tokenCheck',
+    });
     const envelope = asObject(answer.jsonByDeclaredCharset());
     setLoading(true);
     if (envelope.status === 0) return true;
@@ -149,14 +140,11 @@ export function fetchIsUsersTokenValid(): Promise<boolean> {
 
 export function initSettingLoad(): Promise<boolean> {
   return flaggedCall(async () => {
-    const answer = await callServer(
-      {
-        method: 'GET',
-        path: '/ka/v2/nastaveni',
-        headers: 'authorised200',
-      },
-      currentSession(),
-    );
+    const answer = await callWithSession({
+      method: 'GET',
+      path: '/ka/v2/nastaveni',
+      headers: 'authorised200',
+    });
     changeProfile({ initSetting: InitLoadModel.fromJson(asObject(answer.json())) });
     return true;
   });
