@@ -1,8 +1,7 @@
 // Push messages and notifications through to the screen they open, against the demo server.
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../server/app';
 import { DEMO_USERS } from '../../server/seed';
+import { startServer, type TestServer } from '../../server/test_support';
 import type { LaunchDetails, LocalNotice } from '../platform/local_notifications';
 import type { PushData, PushPlatform } from '../platform/push';
 import { getDefaultEvents } from '../redux/events_state/events_operations';
@@ -16,7 +15,7 @@ import { NavigationService } from './navigation_service';
 import { NotificationService, notificationFromLaunch } from './notification_service';
 import type { Route } from './routes';
 
-let app: FastifyInstance;
+let server: TestServer;
 let base: string;
 
 // The push platform's boundary: the test delivers messages as the platform would.
@@ -52,11 +51,9 @@ const startAt = (route: Route) =>
   NavigationService.start(route, { pushed() {}, unwind() {}, listen() {} });
 
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', testMode: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('no address');
-  base = `http://127.0.0.1:${address.port}`;
+  // The client asks for the events from its own today on, so the server keeps the real clock.
+  server = await startServer({ testMode: true, now: () => new Date() });
+  base = server.base;
   NotificationService().switchPlatform({
     async init(onTap) {
       tap = onTap;
@@ -74,7 +71,7 @@ beforeAll(async () => {
   await MessagingService.initBackgroundNotification();
 });
 afterAll(async () => {
-  await app.close();
+  await server.close();
 });
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

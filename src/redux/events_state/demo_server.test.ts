@@ -1,9 +1,8 @@
 // The events core against the real demo server: loading, creating, re-reading, changing,
 // approving, replying and deleting, as the screens chain them.
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../server/app';
 import { DEMO_USERS } from '../../../server/seed';
+import { startServer, type TestServer } from '../../../server/test_support';
 import type { Udalost } from '../../models/udalost';
 import { initSignedInStore, queuedMessages } from '../../test_support/signed_in_store';
 import { nactiCinnosti, nactiOsoby, nactiProjekty } from '../dials_state/dials_operations';
@@ -22,18 +21,16 @@ import {
 import { fetchEventById, getDefaultEvents } from './events_operations';
 import { createEvent, deleteEvent, updateEvent } from './save_operations';
 
-let app: FastifyInstance;
+let server: TestServer;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildServer({ dbFile: ':memory:', testMode: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('no address');
-  base = `http://127.0.0.1:${address.port}`;
+  // The client asks for the events from its own today on, so the server keeps the real clock.
+  server = await startServer({ testMode: true, now: () => new Date() });
+  base = server.base;
 });
 afterAll(async () => {
-  await app.close();
+  await server.close();
 });
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
