@@ -12,23 +12,26 @@ export type FirebaseBuildConfig = {
 /**
  * Capacitor's plugin object answers every property, `then` included, so a promise must never
  * resolve to it: awaiting that would call a `then` the native side lacks and never end. The
- * loader hands it over wrapped.
+ * loader hands it over wrapped. It is called at every use, so it should load only once.
  */
 export type MessagingLoader = () => Promise<{ readonly messaging: FirebaseMessagingPlugin }>;
 
 /** Where received messages come from; `onScreen` tells the foreground from the background. */
 export type MessageSource = (deliver: (data: PushData, onScreen: boolean) => void) => void;
 
-/** Initialises the web SDK before the plugin (whose web side needs an app) is imported. */
+/** Initialises the web SDK before the plugin (whose web side needs an app) is imported; both
+ * at the first call only. */
 export function webMessagingLoader(config: FirebaseBuildConfig, native: boolean): MessagingLoader {
-  return async () => {
+  async function load() {
     if (!native) {
       const { initializeApp, getApps } = await import('firebase/app');
       if (getApps().length === 0) initializeApp(config.options);
     }
     const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
     return { messaging: FirebaseMessaging };
-  };
+  }
+  let loading: ReturnType<MessagingLoader> | null = null;
+  return () => (loading ??= load());
 }
 
 /** Native: the plugin hands over every data message while the app runs; whether the app is
@@ -68,8 +71,6 @@ export function firebasePushPlatform(
   messages: MessageSource,
   registration: () => Promise<ServiceWorkerRegistration | undefined> = workerRegistration,
 ): PushPlatform {
-  let loaded: ReturnType<MessagingLoader> | null = null;
-  const wrapped = () => (loaded ??= load());
   const foreground: Array<(data: PushData) => void> = [];
   const background: Array<(data: PushData) => void> = [];
   messages((data, onScreen) => {
@@ -77,10 +78,10 @@ export function firebasePushPlatform(
   });
   return {
     async init() {
-      await wrapped();
+      await load();
     },
     async requestPermission(): Promise<PushPermission> {
-      const { receive } = await (await wrapped()).messaging.requestPermissions();
+      const { receive } = await (await load()).messaging.requestPermissions();
       if (receive === 'granted') return 'authorised';
       if (receive === 'denied') return 'denied';
       return 'notDetermined';
@@ -92,7 +93,7 @@ export function firebasePushPlatform(
         // On the web the subscription belongs to the app's own service worker.
         ...(worker === undefined ? {} : { serviceWorkerRegistration: worker }),
       };
-      return (await (await wrapped()).messaging.getToken(options)).token;
+      return (await (await load()).messaging.getToken(options)).token;
     },
     onMessage(handler) {
       foreground.push(handler);

@@ -6,7 +6,6 @@ import { Capacitor } from '@capacitor/core';
 import {
   type FirebaseBuildConfig,
   firebasePushPlatform,
-  type MessagingLoader,
   pluginMessages,
   webMessagingLoader,
   workerMessages,
@@ -111,12 +110,10 @@ function choosePushPlatform(): PushPlatform {
       ? { options: {}, vapidKey: '' }
       : (JSON.parse(__FIREBASE_CONFIG__) as FirebaseBuildConfig);
   const load = webMessagingLoader(config, native);
-  let loading: ReturnType<MessagingLoader> | null = null;
-  const loadOnce: MessagingLoader = () => (loading ??= load());
   const messages = native
-    ? pluginMessages(loadOnce, async () => (await App.getState()).isActive)
+    ? pluginMessages(load, async () => (await App.getState()).isActive)
     : workerMessages();
-  return firebasePushPlatform(config, loadOnce, messages);
+  return firebasePushPlatform(config, load, messages);
 }
 
 export const pushPlatform: PushPlatform = choosePushPlatform();
