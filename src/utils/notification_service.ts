@@ -3,26 +3,16 @@
 import type { NotificationModel } from '../models/notification_model';
 import type { LaunchDetails, LocalNotifications } from '../platform/local_notifications';
 import { localNotifications } from '../platform/local_notifications_platform';
+import { eventIdOfPayload, eventPayload } from '../platform/notification_payload';
 import { openNotificationDetail } from './notification_detail';
 
 // A notification is shown this long after its push message.
 const SHOW_DELAY_MS = 100;
 
-/** The event a notification's payload names, or null when the payload is absent, not JSON,
- * or has no whole-number "id". */
-export function notificationFromPayload(
-  payload: string | null | undefined,
-): NotificationModel | null {
-  if (payload === null || payload === undefined || payload === '') return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(payload);
-  } catch {
-    return null;
-  }
-  if (typeof json !== 'object' || json === null) return null;
-  const { id } = json as { id?: unknown };
-  return typeof id === 'number' && Number.isSafeInteger(id) ? { id } : null;
+/** The event a notification's payload names, or null (see `eventIdOfPayload`). */
+function notificationFromPayload(payload: string | null | undefined): NotificationModel | null {
+  const id = eventIdOfPayload(payload);
+  return id === null ? null : { id };
 }
 
 /** The launch details read as the notification the client was launched with, or null. */
@@ -48,7 +38,7 @@ class LocalNotificationService {
     await this.platform.show({
       title,
       body,
-      payload: JSON.stringify({ id }),
+      payload: eventPayload(id),
       at: new Date(Date.now() + SHOW_DELAY_MS),
     });
   }

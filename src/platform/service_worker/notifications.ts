@@ -3,6 +3,7 @@
 // open page of the app and hands it the payload, or opens the app at its launch address.
 // Pushes from Firebase arrive here too, also while no page is open: a page on screen shows them
 // in its message bar, otherwise they become the one notification of the client.
+import { eventPayload } from '../notification_payload';
 import { readPushNotice } from '../push_message';
 import { dataTexts } from '../push_platform';
 import { launchAddress, notificationOptions, type WorkerMessage } from '../web_notification';
@@ -23,7 +24,7 @@ async function onPush(data: Readonly<Record<string, string>>): Promise<void> {
   if (notice === null || notice.id === null) return;
   await self.registration.showNotification(
     notice.title,
-    notificationOptions(notice.body, JSON.stringify({ id: notice.id })),
+    notificationOptions(notice.body, eventPayload(notice.id)),
   );
 }
 
