@@ -2,6 +2,7 @@
 // Loaded only when the build has a Firebase configuration, so other builds ship none of it.
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { dataTexts, type PushData, type PushPermission, type PushPlatform } from './push_platform';
+import type { WorkerMessage } from './web_notification';
 
 export type FirebaseBuildConfig = {
   /** The web app's Firebase options (public identifiers, not secrets). */
@@ -55,7 +56,7 @@ export function pluginMessages(load: MessagingLoader, isActive: () => Promise<bo
 export function workerMessages(): MessageSource {
   return (deliver) => {
     navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<unknown>) => {
-      const message = event.data as { type?: unknown; data?: unknown } | null;
+      const message = event.data as WorkerMessage | null;
       if (message?.type === 'lumo-push') deliver(dataTexts(message.data), true);
     });
   };
