@@ -6,9 +6,10 @@ import { signedInUser } from '../redux/store';
 import { SnackBarManager } from './error_snackbar_manager';
 import { HelperManager } from './helper_functions';
 import { NavigationService } from './navigation_service';
+import type { RouteName } from './routes';
 
 // The screens of a device nobody is signed in on.
-const SIGNED_OUT_SCREENS: readonly string[] = ['splash', 'addServer', 'signIn'];
+const SIGNED_OUT_SCREENS: readonly RouteName[] = ['splash', 'addServer', 'signIn'];
 
 /** Whether someone is signed in now. After a sign-out the profile slice still holds the last
  * user, but only the sign-in screen is left. */
