@@ -1,5 +1,6 @@
 // The filter being entered on the search screen, fresh each time it opens, and the filter it
 // hands to the search. Date from never lies after date to.
+import { eventTypeLabels } from '../../models/event_type';
 import type { SearchFilterModel } from '../../models/search_filter_model';
 import { formatDate } from '../../utils/date_time_helper';
 
@@ -8,7 +9,7 @@ export const NO_CHOICE = '----';
 /** "---": no choice in the yes/no lists. */
 export const NO_ANSWER = '---';
 
-export const eventTypeEntries = [NO_CHOICE, 'Předběžná', 'Závazná', 'Soukromá'] as const;
+export const eventTypeEntries = [NO_CHOICE, ...eventTypeLabels] as const;
 export const yesNoEntries = [NO_ANSWER, 'true', 'false'] as const;
 
 export type SearchForm = {

@@ -6,6 +6,7 @@ import TimelapseIcon from '@mui/icons-material/Timelapse';
 import { Box, Checkbox, FormControlLabel } from '@mui/material';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../../app_state';
+import { labelOfType } from '../../../models/event_type';
 import type { Udalost } from '../../../models/udalost';
 import { ApproveEventToolbar } from '../../../shared_components/approve_event_toolbar/approve_event_toolbar';
 import { EventTitle, IconRow } from '../../../shared_components/event_rows/event_rows';
@@ -15,12 +16,6 @@ import {
 } from '../../../shared_components/event_toolbar/event_toolbar';
 import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
 import { longDate } from '../../../utils/date_time_helper';
-
-function typeLabel(typ: string): string {
-  if (typ === '1') return 'Předběžná';
-  if (typ === '2') return 'Závazná';
-  return 'Soukromá';
-}
 
 function LabelledRow({ label, value }: { label: string; value: string }) {
   return (
@@ -112,7 +107,7 @@ export function EventInfo({
             <IconRow icon={TimelapseIcon} label="Konec">
               {`${longDate(event.datumDo)}   ${event.casDo}`}
             </IconRow>
-            <LabelledRow label="Událost:" value={typeLabel(event.typ)} />
+            <LabelledRow label="Událost:" value={labelOfType(event.typ)} />
             <LabelledRow label="Kód projektu:" value={event.projektKod} />
             <LabelledRow label="Název Projektu:" value={event.projektPopis} />
             <LabelledRow label="Činnost:" value={event.cinnostPopis} />
