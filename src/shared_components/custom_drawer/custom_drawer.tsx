@@ -3,6 +3,7 @@
 import { Box, Button, CircularProgress, SwipeableDrawer } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
+import { dialogPaper } from '../event_colors';
 import { translucent } from '../small_controls/translucent';
 
 /** The pages of the hosting screen: 1 main, 2 participants, 3 resources. */
@@ -146,15 +147,12 @@ export function DrawerFrame({
             paper: {
               // The open drawer is a dialog to assistive technology; it needs a name.
               'aria-label': 'Nabídka',
+              // Drawn like the toolbars' dialogs: in dark the page grey would not stand apart
+              // from the dimmed page beside it.
               sx: (theme) => ({
                 position: 'absolute',
                 width: 'min(304px, 85%)',
-                backgroundColor: theme.vars.palette.background.default,
-                backgroundImage: 'none',
-                // The page grey would not stand apart from the dimmed page beside it.
-                ...theme.applyStyles('dark', {
-                  backgroundColor: theme.vars.palette.background.paper,
-                }),
+                ...dialogPaper(theme),
               }),
             },
           }}
