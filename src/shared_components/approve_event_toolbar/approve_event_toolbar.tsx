@@ -3,23 +3,16 @@
 // every decision, whatever its outcome.
 import CloseIcon from '@mui/icons-material/Close';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-} from '@mui/material';
-import { useId, useRef, useState } from 'react';
+import { Box, DialogContent } from '@mui/material';
+import { useRef, useState } from 'react';
 import type { Udalost } from '../../models/udalost';
 import {
   approveOrDeny,
   getDefaultApproveEvents,
 } from '../../redux/events_state/approval_operations';
 import { updateEventSort } from '../../redux/events_state/events_operations';
-import { dialogPaper, eventColour } from '../event_colors';
+import { eventColour } from '../event_colors';
+import { ConfirmDialog } from '../event_toolbar/confirm_dialog';
 import { ToolbarAction } from '../event_toolbar/toolbar_action';
 import { InputField } from '../input_field/input_field';
 
@@ -36,7 +29,6 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
   // Built once when it opens, as the note field starts empty each time.
   const [dialog, setDialog] = useState<DecisionDialog | null>(null);
   const note = useRef('');
-  const titleId = useId();
 
   const showAlertDialog = (approve: boolean) => {
     note.current = '';
@@ -88,16 +80,15 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
           (theme) => eventColour(theme, 'red', 'backgroundColor', 0.1),
         ]}
       />
-      <Dialog
+      <ConfirmDialog
         open={dialog?.open === true}
+        title={dialog?.approve === false ? 'Zamítnutí události' : 'Schválení události'}
         onClose={close}
-        aria-labelledby={titleId}
+        onConfirm={() => dialog !== null && void confirm(dialog.approve)}
+        busy={dialog?.busyAtOpen === true}
+        busyLabel="Odesílání rozhodnutí"
         fullWidth
-        slotProps={{ paper: { sx: dialogPaper } }}
       >
-        <DialogTitle id={titleId}>
-          {dialog?.approve === false ? 'Zamítnutí události' : 'Schválení události'}
-        </DialogTitle>
         <DialogContent sx={{ px: 1 }}>
           <InputField
             labelText="Poznámka schvalovatele"
@@ -107,22 +98,7 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
             }}
           />
         </DialogContent>
-        <DialogActions>
-          <Button onClick={close} sx={(theme) => eventColour(theme, 'red')}>
-            Zrušit
-          </Button>
-          {dialog?.busyAtOpen === true ? (
-            <CircularProgress aria-label="Odesílání rozhodnutí" size={24} sx={{ mx: 2 }} />
-          ) : (
-            <Button
-              onClick={() => dialog !== null && void confirm(dialog.approve)}
-              sx={(theme) => ({ color: theme.vars.palette.lumo.primaryText })}
-            >
-              Potvrdit
-            </Button>
-          )}
-        </DialogActions>
-      </Dialog>
+      </ConfirmDialog>
     </Box>
   );
 }

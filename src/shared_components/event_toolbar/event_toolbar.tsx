@@ -5,8 +5,8 @@ import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import EditIcon from '@mui/icons-material/Edit';
 import FormatAlignLeftIcon from '@mui/icons-material/FormatAlignLeft';
 import ReplyIcon from '@mui/icons-material/Reply';
-import { Box, Button, CircularProgress, Dialog, DialogActions, DialogTitle } from '@mui/material';
-import { useId, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import { useRef, useState } from 'react';
 import type { Udalost } from '../../models/udalost';
 import { copyEvent, editEvent } from '../../redux/events_state/draft_operations';
 import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
@@ -15,7 +15,8 @@ import { initSettingLoad } from '../../redux/utils_profile_state/utils_profile_o
 import { parseDate, parseDateTime } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { NavigationService } from '../../utils/navigation_service';
-import { dialogPaper, eventColour } from '../event_colors';
+import { eventColour } from '../event_colors';
+import { ConfirmDialog } from './confirm_dialog';
 import { ToolbarAction } from './toolbar_action';
 
 /**
@@ -63,7 +64,6 @@ export function EventToolbar({
   const busy = useRef(false);
   // The dialog is built once when it opens: whether it shows "Potvrdit" or a progress ring.
   const [dialog, setDialog] = useState<{ busyAtOpen: boolean } | null>(null);
-  const titleId = useId();
 
   const confirmDelete = async () => {
     if (busy.current) return;
@@ -130,29 +130,14 @@ export function EventToolbar({
           colour={(theme) => eventColour(theme, 'detail')}
         />
       )}
-      <Dialog
+      <ConfirmDialog
         open={dialog !== null}
+        title="Opravdu si přejete odstranit tuto událost ?"
         onClose={() => setDialog(null)}
-        aria-labelledby={titleId}
-        slotProps={{ paper: { sx: dialogPaper } }}
-      >
-        <DialogTitle id={titleId}>Opravdu si přejete odstranit tuto událost ?</DialogTitle>
-        <DialogActions>
-          <Button onClick={() => setDialog(null)} sx={(theme) => eventColour(theme, 'red')}>
-            Zrušit
-          </Button>
-          {dialog?.busyAtOpen === true ? (
-            <CircularProgress aria-label="Mazání události" size={24} sx={{ mx: 2 }} />
-          ) : (
-            <Button
-              onClick={() => void confirmDelete()}
-              sx={(theme) => ({ color: theme.vars.palette.lumo.primaryText })}
-            >
-              Potvrdit
-            </Button>
-          )}
-        </DialogActions>
-      </Dialog>
+        onConfirm={() => void confirmDelete()}
+        busy={dialog?.busyAtOpen === true}
+        busyLabel="Mazání události"
+      />
     </Box>
   );
 }

@@ -1,0 +1,58 @@
+// The question dialog of the event and approval toolbars: "Zrušit" in red, then "Potvrdit", or a
+// progress ring in its place when the dialog opened while its toolbar was still busy.
+import { Button, CircularProgress, Dialog, DialogActions, DialogTitle } from '@mui/material';
+import { type ReactNode, useId } from 'react';
+import { dialogPaper, eventColour } from '../event_colors';
+
+export function ConfirmDialog({
+  open,
+  title,
+  onClose,
+  onConfirm,
+  busy,
+  busyLabel,
+  fullWidth = false,
+  children,
+}: {
+  open: boolean;
+  title: string;
+  /** A press on "Zrušit", a tap beside the dialog or Escape. */
+  onClose: () => void;
+  onConfirm: () => void;
+  /** The ring instead of "Potvrdit". */
+  busy: boolean;
+  /** The ring's accessible name. */
+  busyLabel: string;
+  fullWidth?: boolean;
+  /** Content between the title and the buttons. */
+  children?: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      aria-labelledby={titleId}
+      fullWidth={fullWidth}
+      slotProps={{ paper: { sx: dialogPaper } }}
+    >
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      {children}
+      <DialogActions>
+        <Button onClick={onClose} sx={(theme) => eventColour(theme, 'red')}>
+          Zrušit
+        </Button>
+        {busy ? (
+          <CircularProgress aria-label={busyLabel} size={24} sx={{ mx: 2 }} />
+        ) : (
+          <Button
+            onClick={onConfirm}
+            sx={(theme) => ({ color: theme.vars.palette.lumo.primaryText })}
+          >
+            Potvrdit
+          </Button>
+        )}
+      </DialogActions>
+    </Dialog>
+  );
+}
