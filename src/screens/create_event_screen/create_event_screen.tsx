@@ -7,15 +7,18 @@ import { resetNewEvent } from '../../redux/events_state/draft_operations';
 import { createEvent, updateEvent } from '../../redux/events_state/save_operations';
 import { initSettingLoad } from '../../redux/utils_profile_state/utils_profile_operations';
 import { CustomAppbar } from '../../shared_components/custom_appbar/custom_appbar';
-import { CustomDrawer, DrawerFrame } from '../../shared_components/custom_drawer/custom_drawer';
+import {
+  CustomDrawer,
+  DrawerFrame,
+  type DrawerPage,
+  isDrawerPage,
+} from '../../shared_components/custom_drawer/custom_drawer';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
 import { NewEventDescriptions } from './components/new_event_descriptions';
 import { NewEventParticipants } from './components/new_event_participants';
 import { NewEventResources } from './components/new_event_resources';
-
-type Page = 1 | 2 | 3;
 
 export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEvent'>) {
   // A new event starts from a fresh draft; edit and copy use the one their caller prepared.
@@ -30,7 +33,7 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
     setReady(true);
   }, [ready]);
 
-  const [page, setPage] = useState<Page>(1);
+  const [page, setPage] = useState<DrawerPage>(1);
   // A new page (and after "Vynulovat" the same page anew) refills its fields from the draft.
   const [pageKey, setPageKey] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -40,7 +43,7 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
 
   const setBody = (next: number) => {
     setDrawerOpen(false);
-    if (next !== 1 && next !== 2 && next !== 3) return;
+    if (!isDrawerPage(next)) return;
     setPage(next);
     setPageKey((k) => k + 1);
   };

@@ -2,9 +2,14 @@
 // drawer (information, participants, resources). Opened from the approval list it carries the
 // approval toolbar, and leaving it reloads the approvals instead of the user's events.
 import { Box } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { CustomAppbar } from '../../shared_components/custom_appbar/custom_appbar';
-import { CustomDrawer, DrawerFrame } from '../../shared_components/custom_drawer/custom_drawer';
+import {
+  CustomDrawer,
+  DrawerFrame,
+  type DrawerPage,
+  isDrawerPage,
+} from '../../shared_components/custom_drawer/custom_drawer';
 import type { ScreenProps } from '../../utils/routes';
 import { EventDetailParticipants } from './components/event_detail_participants';
 import { EventDetailResources } from './components/event_detail_resources';
@@ -12,16 +17,21 @@ import { EventInfo } from './components/event_info';
 
 export function EventDetail({ event, reloadApprovals }: ScreenProps<'eventDetail'>) {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [body, setBodyElement] = useState<ReactNode>(() => (
-    <EventInfo event={event} reloadApprovals={reloadApprovals} />
-  ));
+  const [page, setPage] = useState<DrawerPage>(1);
 
-  const setBody = (page: number) => {
+  const setBody = (next: number) => {
     setDrawerOpen(false);
-    if (page === 1) setBodyElement(<EventInfo event={event} reloadApprovals={reloadApprovals} />);
-    else if (page === 2) setBodyElement(<EventDetailParticipants participants={event.ucastnici} />);
-    else if (page === 3) setBodyElement(<EventDetailResources resources={event.zdroje} />);
+    if (isDrawerPage(next)) setPage(next);
   };
+
+  const body =
+    page === 1 ? (
+      <EventInfo event={event} reloadApprovals={reloadApprovals} />
+    ) : page === 2 ? (
+      <EventDetailParticipants participants={event.ucastnici} />
+    ) : (
+      <EventDetailResources resources={event.zdroje} />
+    );
 
   return (
     <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>

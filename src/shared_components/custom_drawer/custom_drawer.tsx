@@ -7,7 +7,14 @@ import { dialogPaper } from '../event_colors';
 import { translucent } from '../small_controls/translucent';
 
 /** The pages of the hosting screen: 1 main, 2 participants, 3 resources. */
-const PAGES: readonly [number, string][] = [
+export type DrawerPage = 1 | 2 | 3;
+
+/** Whether a selected number names a page; any other only closes the drawer. */
+export function isDrawerPage(page: number): page is DrawerPage {
+  return page === 1 || page === 2 || page === 3;
+}
+
+const PAGES: readonly [DrawerPage, string][] = [
   [1, 'Událost'],
   [2, 'Účastníci'],
   [3, 'Zdroje'],
