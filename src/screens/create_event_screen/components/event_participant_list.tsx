@@ -1,8 +1,6 @@
 // The draft's participants, each a card with a red bin that removes them at once.
-import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import { Box, IconButton, ListItemText } from '@mui/material';
 import type { Ucastnik } from '../../../models/ucastnik';
-import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
+import { DraftList, DraftListItem } from './draft_list';
 
 export function EventParticipantItem({
   participant,
@@ -13,27 +11,17 @@ export function EventParticipantItem({
 }) {
   const person = participant.ucastnik;
   return (
-    <ContainerWrapper component="li" width="100%" margin="0 0 10px 0" padding="4px 8px 4px 16px">
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <ListItemText
-          primary={person.celeJmeno}
-          secondary={
-            <>
-              {person.oznaceni}
-              <br />
-              {person.email}
-            </>
-          }
-        />
-        <IconButton
-          aria-label={`Odebrat ${person.celeJmeno}`}
-          onClick={() => onRemove(participant)}
-          sx={(theme) => ({ color: theme.vars.palette.error.main })}
-        >
-          <DeleteOutlinedIcon />
-        </IconButton>
-      </Box>
-    </ContainerWrapper>
+    <DraftListItem
+      title={person.celeJmeno}
+      subtitle={
+        <>
+          {person.oznaceni}
+          <br />
+          {person.email}
+        </>
+      }
+      onRemove={() => onRemove(participant)}
+    />
   );
 }
 
@@ -45,11 +33,7 @@ export function EventParticipantList({
   onRemove: (participant: Ucastnik) => void;
 }) {
   return (
-    <Box
-      component="ul"
-      aria-label="Účastníci události"
-      sx={{ listStyle: 'none', m: 0, px: '2.5vw', py: '10px' }}
-    >
+    <DraftList label="Účastníci události">
       {participants.map((participant) => (
         <EventParticipantItem
           key={participant.ucastnik.id}
@@ -57,6 +41,6 @@ export function EventParticipantList({
           onRemove={onRemove}
         />
       ))}
-    </Box>
+    </DraftList>
   );
 }

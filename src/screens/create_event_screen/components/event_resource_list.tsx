@@ -1,8 +1,6 @@
 // The draft's resources, each a card with a red bin that removes it at once.
-import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import { Box, IconButton, ListItemText } from '@mui/material';
 import type { Zdroj } from '../../../models/zdroj';
-import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
+import { DraftList, DraftListItem } from './draft_list';
 
 export function EventResourceItem({
   resource,
@@ -12,18 +10,11 @@ export function EventResourceItem({
   onRemove: (resource: Zdroj) => void;
 }) {
   return (
-    <ContainerWrapper component="li" width="100%" margin="0 0 10px 0" padding="4px 8px 4px 16px">
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <ListItemText primary={resource.nazev} secondary={resource.popis} />
-        <IconButton
-          aria-label={`Odebrat ${resource.nazev}`}
-          onClick={() => onRemove(resource)}
-          sx={(theme) => ({ color: theme.vars.palette.error.main })}
-        >
-          <DeleteOutlinedIcon />
-        </IconButton>
-      </Box>
-    </ContainerWrapper>
+    <DraftListItem
+      title={resource.nazev}
+      subtitle={resource.popis}
+      onRemove={() => onRemove(resource)}
+    />
   );
 }
 
@@ -35,14 +26,10 @@ export function EventResourceList({
   onRemove: (resource: Zdroj) => void;
 }) {
   return (
-    <Box
-      component="ul"
-      aria-label="Zdroje události"
-      sx={{ listStyle: 'none', m: 0, px: '2.5vw', py: '10px' }}
-    >
+    <DraftList label="Zdroje události">
       {resources.map((resource) => (
         <EventResourceItem key={resource.idTab} resource={resource} onRemove={onRemove} />
       ))}
-    </Box>
+    </DraftList>
   );
 }
