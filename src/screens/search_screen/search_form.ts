@@ -5,9 +5,9 @@ import type { SearchFilterModel } from '../../models/search_filter_model';
 import { formatDate } from '../../utils/date_time_helper';
 
 /** "----": no event type and no project. */
-export const NO_CHOICE = '----';
+const NO_CHOICE = '----';
 /** "---": no choice in the yes/no lists. */
-export const NO_ANSWER = '---';
+const NO_ANSWER = '---';
 
 export const eventTypeEntries = [NO_CHOICE, ...eventTypeLabels] as const;
 export const yesNoEntries = [NO_ANSWER, 'true', 'false'] as const;

@@ -9,7 +9,7 @@ import { NavigationService } from '../../utils/navigation_service';
 import { TitleBar } from '../title_bar/title_bar';
 
 /** Forward and reverse durations of the menu icon, in ms. */
-export const MENU_ANIMATION_MS = { forward: 400, reverse: 300 } as const;
+const MENU_ANIMATION_MS = { forward: 400, reverse: 300 } as const;
 
 /** Three bars that fold into a cross as `open` becomes true. */
 function AnimatedMenuIcon({ open }: { open: boolean }) {

@@ -12,7 +12,7 @@ import type { Udalost } from '../../models/udalost';
 import { NavigationService } from '../../utils/navigation_service';
 
 /** Read by screen readers, not drawn. */
-export const visuallyHidden = {
+const visuallyHidden = {
   position: 'absolute',
   width: '1px',
   height: '1px',

@@ -24,7 +24,7 @@ import { ToolbarAction } from './toolbar_action';
  * start of its day; a start date that cannot be read counts as started, so no deletion is
  * offered for an event whose start is unknown.
  */
-export function startsLater(event: Udalost, now: Date): boolean {
+function startsLater(event: Udalost, now: Date): boolean {
   const start = parseDateTime(event.datumOd, event.casOd) ?? parseDate(event.datumOd);
   return start !== null && now < start;
 }

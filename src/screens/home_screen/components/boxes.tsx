@@ -8,7 +8,7 @@ import type { OperationModel } from '../../../models/operation_model';
 
 const APPROVAL_TILE = 'Schvalování událostí';
 
-export function buildOperations(initSetting: InitLoadModel | null): OperationModel[] {
+function buildOperations(initSetting: InitLoadModel | null): OperationModel[] {
   const operations: OperationModel[] = [
     {
       name: 'Události',
