@@ -1,6 +1,6 @@
 // The rounded card that frames a block of content. Its shadow follows the device's own
 // brightness setting, not the theme chosen in the app.
-import { Box, useMediaQuery } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
 export function ContainerWrapper({
@@ -19,7 +19,6 @@ export function ContainerWrapper({
   /** The element the card is, when it carries a meaning of its own (a list item, …). */
   component?: 'div' | 'li' | 'section' | 'article';
 }) {
-  const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   return (
     <Box
       component={component ?? 'div'}
@@ -30,7 +29,9 @@ export function ContainerWrapper({
         p: typeof padding === 'number' ? `${padding}px` : padding,
         borderRadius: '14px',
         backgroundColor: theme.vars.palette.lumo.secondaryHeader,
-        boxShadow: deviceDark ? 'none' : `1px 2px 7px 3px ${theme.vars.palette.lumo.card}`,
+        boxShadow: `1px 2px 7px 3px ${theme.vars.palette.lumo.card}`,
+        // A media rule rather than a listener in every card of a long list.
+        '@media (prefers-color-scheme: dark)': { boxShadow: 'none' },
       })}
     >
       {children}
