@@ -1,6 +1,6 @@
 // The sign-in screen: login, password and domain, then the sign-in sequence that ends on the
 // home screen.
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../app_state';
@@ -12,6 +12,7 @@ import {
   loginUser,
 } from '../../redux/utils_profile_state/utils_profile_operations';
 import { InputField } from '../../shared_components/input_field/input_field';
+import { PrimaryButton } from '../../shared_components/primary_button/primary_button';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { HelperManager } from '../../utils/helper_functions';
 import { NavigationService } from '../../utils/navigation_service';
@@ -69,33 +70,13 @@ export function LogIn({ notificationModel }: ScreenProps<'signIn'>) {
       <Box sx={{ height: '1vh' }} />
       <InputField labelText="doména" initialValue={domain} onChange={setDomain} />
       <Box sx={{ height: '3vh' }} />
-      <Box sx={{ mx: '2.5%' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {/* Pressable also while busy: a second press starts a second sequence. */}
-        <Button
-          variant="contained"
-          onClick={() => void signIn(login, password, domain, notificationModel)}
-          sx={(theme) => ({
-            display: 'flex',
-            minWidth: '95%',
-            width: '100%',
-            minHeight: 40,
-            borderRadius: '20px',
-            backgroundColor: theme.vars.palette.primary.main,
-            color: '#FFFFFF',
-            textTransform: 'none',
-            fontSize: 16,
-          })}
-        >
-          {isLoading ? (
-            <CircularProgress
-              size={20}
-              thickness={(2 / 20) * 44}
-              sx={{ m: '5px', color: '#FFFFFF' }}
-            />
-          ) : (
-            'Přihlásit se'
-          )}
-        </Button>
+        <PrimaryButton
+          text="Přihlásit se"
+          onPress={() => void signIn(login, password, domain, notificationModel)}
+          busy={isLoading}
+        />
       </Box>
       <Box sx={{ height: '10vh' }} />
       <ChangeServerButton notificationModel={notificationModel} />
