@@ -83,7 +83,8 @@ describe('SwitchComponent', () => {
 });
 
 describe('DropdownComponent', () => {
-  it('disabled: neither opens nor reports, whatever is pressed', () => {
+  /** Two projects with P1 shown; returns the values the control reported. */
+  function renderProjects(enabled: boolean): string[] {
     const heard: string[] = [];
     render(
       themed(
@@ -96,10 +97,15 @@ describe('DropdownComponent', () => {
           value="P1"
           onChange={(v) => heard.push(v)}
           width={200}
-          enabled={false}
+          enabled={enabled}
         />,
       ),
     );
+    return heard;
+  }
+
+  it('disabled: neither opens nor reports, whatever is pressed', () => {
+    const heard = renderProjects(false);
     const control = screen.getByRole('combobox', { name: 'Projekt' });
     expect(control.textContent).toBe('První');
     fireEvent.mouseDown(control);
@@ -110,21 +116,7 @@ describe('DropdownComponent', () => {
   });
 
   it('enabled: reports the chosen value and still shows what the screen passes in', () => {
-    const heard: string[] = [];
-    render(
-      themed(
-        <DropdownComponent
-          label="Projekt"
-          entries={[
-            { value: 'P1', display: 'První' },
-            { value: 'P2', display: 'Druhý' },
-          ]}
-          value="P1"
-          onChange={(v) => heard.push(v)}
-          width={200}
-        />,
-      ),
-    );
+    const heard = renderProjects(true);
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Projekt' }));
     fireEvent.click(screen.getByRole('option', { name: 'Druhý' }));
     expect(heard).toEqual(['P2']);
