@@ -1,7 +1,6 @@
 // The event page of the editor: twelve rows over the draft, each reporting to its draft
 // operation. The text fields are filled from the draft once, when the page is created.
 import { Box, Typography } from '@mui/material';
-import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../../app_state';
 import { eventTypeLabels, labelOfType } from '../../../models/event_type';
@@ -79,8 +78,6 @@ function LabelledSwitch({
 
 export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
   const draft = useSelector((s: AppState) => s.eventsState.newEvent) ?? Udalost.initial();
-  // The type row keeps its own selection; it starts from the draft as the page opens.
-  const [sideMargin] = useState(() => Math.round(window.innerWidth * 0.05));
   const wholeDay = draft.celyDen === '1';
 
   return (
@@ -125,12 +122,13 @@ export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
         lastDate={LAST_DATE}
       />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        {/* The row keeps its own selection; it starts from the draft as the page opens. */}
         <ToggleButtonComponent
           label="Typ události"
           labels={eventTypeLabels}
           selectedLabel={typeLabelOf(draft.typ)}
           onChange={updateEventType}
-          sideMargin={sideMargin}
+          sideMargin={window.innerWidth * 0.05}
         />
       </Box>
       <ProjectDropdown onChange={updateProject} isFixedValue={false} fixedValue={PLACEHOLDER} />
