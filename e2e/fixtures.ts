@@ -35,7 +35,7 @@ export class DemoServer {
   async reset(today: string = PINNED_TODAY): Promise<void> {
     const reset = await this.request.post('/__test/reset', { data: { today, keepSignIns: true } });
     expect(reset.ok()).toBe(true);
-    expect((await this.request.delete('/__test/fault')).ok()).toBe(true);
+    await this.clearFaults();
   }
 
   async fault(fault: Fault): Promise<void> {
@@ -62,23 +62,11 @@ export class DemoServer {
     return ((await answer.json()) as { requests: string[] }).requests;
   }
 
-  /** The headers of an authorised call as `user`, from a sign-in of the test's own. */
-  async headersOf(user: DemoUser): Promise<Record<string, string>> {
-    const login = await this.request.post('/ar/v1/login', {
-      headers: {
-        Accept: 'application/json',
-        'X-Lumo-API-Version': '1.7.0',
-        'X-Lumo-ClientIPAddr': '1',
-      },
-      form: { login: user.login, password: user.password, domain: user.domain },
-    });
-    expect(login.status()).toBe(200);
-    return authorisedHeaders(await login.text());
-  }
-
-  /** The JSON the server answers to an authorised GET of `path` as `user`. */
+  /** The JSON the server answers to an authorised GET of `path` as `user`, from a sign-in of
+   * the test's own. */
   async getAs(user: DemoUser, path: string, params?: Record<string, string>): Promise<unknown> {
-    const answer = await this.request.get(path, { headers: await this.headersOf(user), params });
+    const headers = authorisedHeaders(await signInByApi(this.request, user));
+    const answer = await this.request.get(path, { headers, params });
     expect(answer.status()).toBe(200);
     return answer.json();
   }
@@ -239,8 +227,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   page: async ({ page, now }, use) => {
-    trackCalls(page);
-    await page.clock.install({ time: new Date(now) });
+    await preparePage(page, now);
     await use(page);
   },
 
@@ -290,8 +277,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         const context = await browser.newContext(options);
         contexts.push(context);
         const page = await context.newPage();
-        trackCalls(page);
-        await page.clock.install({ time: new Date(now) });
+        await preparePage(page, now);
         const storedUser = await signIns.of(user);
         const pushToken = `lumo-push-${randomBytes(24).toString('base64url')}`;
         await server.registerPushToken(storedUser, pushToken);
@@ -321,6 +307,12 @@ export async function openSignedIn(
   await page.goto('/__no-such-page');
   await page.evaluate(storeSignIn, signIn);
   await page.goto(path);
+}
+
+/** What every test page gets before its first load: its calls followed, its clock at `now`. */
+async function preparePage(page: Page, now: string): Promise<void> {
+  trackCalls(page);
+  await page.clock.install({ time: new Date(now) });
 }
 
 const callsInFlight = new WeakMap<Page, Set<Request>>();
