@@ -2,6 +2,7 @@
 // refused times and refusals by the server, whole day, the pickers and the pages' accessibility.
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, settled } from './accessibility';
+import { card } from './event_list_steps';
 import {
   DEMO_USERS,
   type DemoServer,
@@ -52,12 +53,7 @@ async function eventById(server: DemoServer, id: number): Promise<ServerEvent> {
 /** Opens the editor from a card of the event list through its toolbar. */
 async function openFromList(page: Page, title: string, action: 'Oprav' | 'Kopíruj') {
   await tile(page, 'Události').click();
-  const screen = currentScreen(page);
-  const card = screen
-    .getByRole('list', { name: 'Seznam událostí' })
-    .getByRole('listitem')
-    .filter({ hasText: title });
-  await card.getByRole('toolbar').getByRole('button', { name: action }).click();
+  await card(page, title).getByRole('toolbar').getByRole('button', { name: action }).click();
   const heading = action === 'Oprav' ? 'Opravit událost' : 'Kopírovat událost';
   await expect(currentScreen(page).getByRole('heading', { name: heading })).toBeVisible();
   return currentScreen(page);

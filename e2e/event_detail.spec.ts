@@ -4,12 +4,12 @@
 import type { Page } from '@playwright/test';
 import { eventJson, participantJson, personJson } from '../src/test_support/event_json';
 import { expectAccessible } from './accessibility';
+import { card } from './event_list_steps';
 import { currentScreen, expect, test, tile } from './fixtures';
 
 async function openDetail(page: Page, title: string) {
   await tile(page, 'Události').click();
-  const list = currentScreen(page).getByRole('list', { name: 'Seznam událostí' });
-  await list.getByRole('listitem').filter({ hasText: title }).getByText(title).click();
+  await card(page, title).getByText(title).click();
   await expect(currentScreen(page).getByRole('heading', { name: 'Detail události' })).toBeVisible();
   return currentScreen(page);
 }
@@ -128,10 +128,10 @@ test.describe('events the server sends incomplete', () => {
 
   test('the card shows what was stored; the role is participant', async ({ signedIn: page }) => {
     await tile(page, 'Události').click();
-    const card = currentScreen(page).getByRole('listitem').filter({ hasText: 'Neúplná událost' });
-    await expect(card).toContainText('16.12.2026   9:00');
-    await expect(card).toContainText('Účastník');
-    await expect(card.getByRole('toolbar').getByRole('button')).toHaveText([
+    const shown = card(page, 'Neúplná událost');
+    await expect(shown).toContainText('16.12.2026   9:00');
+    await expect(shown).toContainText('Účastník');
+    await expect(shown.getByRole('toolbar').getByRole('button')).toHaveText([
       'Kopíruj',
       'Odpovědět',
       'Detail',

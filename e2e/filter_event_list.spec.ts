@@ -1,11 +1,8 @@
 // The sort settings: a choice re-sorts the event list at once, and it is kept across restarts.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { currentScreen, expect, passSplash, test, tile } from './fixtures';
-
-function cards(page: Page) {
-  return currentScreen(page).getByRole('list', { name: 'Seznam událostí' }).getByRole('listitem');
-}
+import { cards, openList } from './event_list_steps';
+import { currentScreen, expect, passSplash, test } from './fixtures';
 
 /** The subjects of the first `count` cards, top to bottom. */
 async function firstTitles(page: Page, count: number): Promise<string[]> {
@@ -15,11 +12,6 @@ async function firstTitles(page: Page, count: number): Promise<string[]> {
     titles.push((await cards(page).nth(i).locator('span').first().textContent()) ?? '');
   }
   return titles;
-}
-
-async function openList(page: Page): Promise<void> {
-  await tile(page, 'Události').click();
-  await expect(page.getByRole('heading', { name: 'Seznam' })).toBeVisible();
 }
 
 async function choose(page: Page, list: string, option: string): Promise<void> {

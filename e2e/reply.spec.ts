@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { eventJson, participantJson, personJson } from '../src/test_support/event_json';
 import { expectAccessible } from './accessibility';
+import { card } from './event_list_steps';
 import { currentScreen, expect, messageBarText, requestsTo, test, tile } from './fixtures';
 
 // The seeded two-day audit, 25 and 26 days after the pinned today, and the superior's
@@ -14,13 +15,6 @@ const FIRST_DAY = '2027-01-10';
 const LAST_DAY = '2027-01-11';
 const replyPath = (eventId: number, participationId: number) =>
   `/ka/v2/udalosti/${eventId}/ucastnici/${participationId}/odpovedi`;
-
-function card(page: Page, title: string) {
-  return currentScreen(page)
-    .getByRole('list', { name: 'Seznam událostí' })
-    .getByRole('listitem')
-    .filter({ hasText: title });
-}
 
 async function openReply(page: Page, title: string): Promise<void> {
   await tile(page, 'Události').click();

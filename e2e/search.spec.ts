@@ -2,6 +2,7 @@
 // shows what was found, and the screen closes after the search whatever its outcome.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { cards, openList } from './event_list_steps';
 import {
   type DemoServer,
   PINNED_TODAY,
@@ -15,14 +16,9 @@ import {
 const LIST = '/ka/v2/udalosti';
 
 async function openSearch(page: Page): Promise<void> {
-  await tile(page, 'Události').click();
-  await expect(page.getByRole('heading', { name: 'Seznam' })).toBeVisible();
+  await openList(page);
   await currentScreen(page).getByRole('button', { name: 'Hledat' }).click();
   await expect(page.getByRole('heading', { name: 'Hledej' })).toBeVisible();
-}
-
-function cards(page: Page) {
-  return currentScreen(page).getByRole('list', { name: 'Seznam událostí' }).getByRole('listitem');
 }
 
 async function choose(page: Page, list: string, option: string | RegExp): Promise<void> {
