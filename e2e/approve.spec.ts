@@ -1,10 +1,16 @@
 // The approval screen "Schvalování": cards as stored, decisions with and without a note on the
 // first participant only, one decision at a time, a failed load, the detail in approval mode.
 import type { Page } from '@playwright/test';
-import { DEMO_USERS } from '../server/seed';
-import { client, signIn } from '../server/test_support';
 import { expectAccessible } from './accessibility';
-import { currentScreen, expect, requestsTo, test, tile } from './fixtures';
+import {
+  DEMO_USERS,
+  type DemoServer,
+  currentScreen,
+  expect,
+  requestsTo,
+  test,
+  tile,
+} from './fixtures';
 
 type ParticipantJson = {
   ucastnik: { id: number };
@@ -13,11 +19,9 @@ type ParticipantJson = {
   schvalil: { id?: number } | null;
 };
 
-async function participantsOnServer(base: string, eventId: number) {
-  const api = client(base, await signIn(base, DEMO_USERS.vedouci));
-  const answer = await api.get(`/ka/v2/udalosti/${eventId}`);
-  expect(answer.status).toBe(200);
-  return (answer.json as { data: { ucastnici: ParticipantJson[] } }).data.ucastnici;
+async function participantsOnServer(server: DemoServer, eventId: number) {
+  const answer = await server.getAs(DEMO_USERS.vedouci, `/ka/v2/udalosti/${eventId}`);
+  return (answer as { data: { ucastnici: ParticipantJson[] } }).data.ucastnici;
 }
 
 async function openApprovals(page: Page) {
@@ -75,9 +79,9 @@ const decisions = [
 for (const { name, button, title, note, schvaleni } of decisions) {
   test(`${name}: the server records it on the first participant only`, async ({
     signedIn: page,
-    baseURL,
+    server,
   }) => {
-    const before = await participantsOnServer(baseURL ?? '', 103);
+    const before = await participantsOnServer(server, 103);
     await openApprovals(page);
     await card(page, TRAINING).getByRole('button', { name: button }).click();
     const dialog = page.getByRole('dialog', { name: title });
@@ -88,7 +92,7 @@ for (const { name, button, title, note, schvaleni } of decisions) {
     // The reloaded list offers the event's next undecided subordinate instead.
     await expect(card(page, TRAINING)).toContainText('Eva Černá - ECER');
 
-    const after = await participantsOnServer(baseURL ?? '', 103);
+    const after = await participantsOnServer(server, 103);
     const decided = after.find((p) => p.ucastnik.id === DEMO_USERS.dvorak.id);
     expect(decided?.schvaleni).toBe(schvaleni);
     expect(decided?.poznamkaSchvalovatel ?? '').toBe(note);
