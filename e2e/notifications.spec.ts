@@ -26,13 +26,27 @@ const participant = DEMO_USERS.cerna;
 
 const infoBar = (page: Page) => page.getByRole('status').filter({ hasText: /událost/ });
 
+/** The organiser creates an event attended by `people` through the API; its id. */
+async function createEvent(
+  server: DemoServer,
+  organiserSignIn: string,
+  people: readonly DemoUser[],
+  changes: Record<string, unknown>,
+): Promise<number> {
+  const body = newEventBody(organiser, people, changes);
+  const created = (await server.callAs(organiserSignIn, 'POST', '/ka/v2/udalosti', body)) as {
+    data: { id: number };
+  };
+  return created.data.id;
+}
+
 /** The organiser creates an event inviting the participant; its id. */
-async function inviteParticipant(
+function inviteParticipant(
   server: DemoServer,
   organiserSignIn: string,
   predmet: string,
 ): Promise<number> {
-  const body = newEventBody(organiser, [organiser, participant], {
+  return createEvent(server, organiserSignIn, [organiser, participant], {
     predmet,
     misto: 'Zasedačka',
     datumOd: '2026-12-18',
@@ -40,10 +54,6 @@ async function inviteParticipant(
     casOd: '10:00',
     casDo: '11:00',
   });
-  const created = (await server.callAs(organiserSignIn, 'POST', '/ka/v2/udalosti', body)) as {
-    data: { id: number };
-  };
-  return created.data.id;
 }
 
 /** Tells the page that it is no longer on screen, as a phone does for an app in the back. */
@@ -175,46 +185,29 @@ test('a tap the service worker hands to the open page opens the event above the 
   server,
   signIns,
 }) => {
-  const body = newEventBody(organiser, [organiser], {
+  const id = await createEvent(server, await signIns.of(organiser), [organiser], {
     predmet: 'Porada z notifikace',
     datumOd: PINNED_TODAY,
     datumDo: PINNED_TODAY,
   });
-  const created = (await server.callAs(
-    await signIns.of(organiser),
-    'POST',
-    '/ka/v2/udalosti',
-    body,
-  )) as { data: { id: number } };
   await openList(page);
   // What the worker's notificationclick handler posts to the page it focuses.
-  await page.evaluate(
-    (payload) => {
-      const data = { type: 'lumo-notification-tap', payload };
-      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data }));
-    },
-    JSON.stringify({ id: created.data.id }),
-  );
+  await page.evaluate((payload) => {
+    const data = { type: 'lumo-notification-tap', payload };
+    navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data }));
+  }, JSON.stringify({ id }));
   await expect(currentScreen(page)).toContainText('Porada z notifikace');
   await page.goBack();
   await expect(currentScreen(page).getByRole('heading', { name: 'Seznam' })).toBeVisible();
 });
 
 test.describe('the launch address', () => {
-  async function existingEvent(server: DemoServer, signIn: string): Promise<number> {
-    const body = newEventBody(DEMO_USERS.vedouci, [DEMO_USERS.vedouci], {
+  function existingEvent(server: DemoServer, signIn: string): Promise<number> {
+    return createEvent(server, signIn, [organiser], {
       predmet: 'Porada z odkazu',
       datumOd: PINNED_TODAY,
       datumDo: PINNED_TODAY,
     });
-    const created = (await server.callAs(signIn, 'POST', '/ka/v2/udalosti', body)) as {
-      data: { id: number };
-    };
-    return created.data.id;
-  }
-
-  async function openAt(page: Page, signIn: string, server: string, path: string) {
-    await openSignedIn(page, { server, storedUser: signIn }, path);
   }
 
   test('of an event opens its detail above home after the start-up', async ({
@@ -225,7 +218,11 @@ test.describe('the launch address', () => {
   }) => {
     const signIn = await signIns.of(DEMO_USERS.vedouci);
     const id = await existingEvent(server, signIn);
-    await openAt(page, signIn, demoServer.url, launchAddress(JSON.stringify({ id })));
+    await openSignedIn(
+      page,
+      { server: demoServer.url, storedUser: signIn },
+      launchAddress(JSON.stringify({ id })),
+    );
     await passSplash(page, currentScreen(page).getByText('Porada z odkazu').first());
     // Read once: the address no longer names the event.
     expect(new URL(page.url()).search).toBe('');
@@ -239,7 +236,11 @@ test.describe('the launch address', () => {
     demoServer,
   }) => {
     const signIn = await signIns.of(DEMO_USERS.vedouci);
-    await openAt(page, signIn, demoServer.url, launchAddress('{"id":987654}'));
+    await openSignedIn(
+      page,
+      { server: demoServer.url, storedUser: signIn },
+      launchAddress('{"id":987654}'),
+    );
     await passSplash(page);
     const serverMessage = await messageBarText(page);
     expect(serverMessage).not.toBe('Nepodařilo se najít operaci z notifikace');
@@ -259,7 +260,7 @@ test.describe('the launch address', () => {
       AFTER_SPLASH,
     );
     await page.getByRole('button', { name: 'Pokračovat' }).click();
-    await fillSignIn(page, DEMO_USERS.vedouci satisfies DemoUser);
+    await fillSignIn(page, DEMO_USERS.vedouci);
     await signInButton(page).click();
     await expect(currentScreen(page).getByText('Porada z odkazu').first()).toBeVisible(
       AFTER_SPLASH,
