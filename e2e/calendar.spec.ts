@@ -1,6 +1,6 @@
 // The calendar screen: the four views, the title bar's view-switch step, taps by view, all-day
 // and clock-change events, the small-screen month layout; accessibility and screenshots.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { eventJson } from '../src/test_support/event_json';
 import { expectAccessible } from './accessibility';
 import { addEvents } from './demo_events';
@@ -83,11 +83,7 @@ test('schedule from the chooser, then the button goes on by the last direction',
 });
 
 /** The vertical middle of a box lies within the other's top and bottom. */
-async function expectBeside(
-  page: Page,
-  item: ReturnType<Page['locator']>,
-  row: ReturnType<Page['locator']>,
-): Promise<void> {
+async function expectBeside(item: Locator, row: Locator): Promise<void> {
   const a = await item.boundingBox();
   const b = await row.boundingBox();
   expect(a).not.toBeNull();
@@ -126,14 +122,14 @@ test('an all-day event sits in the all-day row, a timed one at its hours', async
   await expect(screen.getByRole('heading', { name: '21. – 27. 12. 2026' })).toBeVisible();
   // "Den otevřených dveří" is an all-day event on Saturday 26th.
   const allDayRow = screen.getByText('Celý den', { exact: true }).locator('xpath=ancestor::td[1]');
-  await expectBeside(page, screen.getByText('Den otevřených dveří'), allDayRow);
+  await expectBeside(screen.getByText('Den otevřených dveří'), allDayRow);
 
   await chooseView(page, 'Den');
   await screen.getByRole('button', { name: 'Dnes' }).click();
   const timed = screen.getByText('Porada oddělení IT');
   await expect(timed).toBeVisible();
   const nine = screen.locator('td.fc-timegrid-slot-label', { hasText: '09:00' });
-  await expectBeside(page, timed, nine);
+  await expectBeside(timed, nine);
 });
 
 test('the month: a bar over each day of a longer event, a count for a full day that lists it', async ({

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { CONTENT_SECURITY_POLICY, META_CONTENT_SECURITY_POLICY } from '../server/security_headers';
 import {
+  AFTER_SPLASH,
   DEMO_USERS,
   confirmDefaultServer,
   expect,
@@ -55,7 +56,7 @@ test('first start, a refused and a right sign-in, home, the event list and a res
   expect(await messageBarText(page)).toBe(' Nesprávné přihlašovací údaje!');
   await fillSignIn(page, DEMO_USERS.kralova);
   await signInButton(page).click();
-  await expect(homeTitle(page)).toBeVisible({ timeout: 15_000 });
+  await expect(homeTitle(page)).toBeVisible(AFTER_SPLASH);
   await openList(page);
 
   // A later start goes through the splash with the stored sign-in.
