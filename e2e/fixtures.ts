@@ -1,11 +1,13 @@
 // Browser-test fixtures: each worker runs its own demo server, reseeded before every test with
 // a pinned "today"; a sign-in made once per worker; the steps through the entry screens.
 import { randomBytes } from 'node:crypto';
+import path from 'node:path';
 import {
   type APIRequestContext,
   type BrowserContextOptions,
   type Page,
   type Request,
+  type TestInfo,
   test as base,
   expect,
 } from '@playwright/test';
@@ -352,6 +354,13 @@ export function requestsTo(page: Page, path: string): string[] {
     if (new URL(request.url()).pathname === path) seen.push(`${request.method()} ${path}`);
   });
   return seen;
+}
+
+/** A screenshot for review, named after the test's project (light or dark theme). */
+export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({
+    path: path.join('test-results', 'screenshots', `${testInfo.project.name}-${name}.png`),
+  });
 }
 
 /** The message bar's text exactly as the DOM holds it (leading spaces included). */

@@ -14,7 +14,7 @@ import { type AddressInfo } from 'node:net';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type BrowserContext, type Page, type TestInfo, chromium } from '@playwright/test';
+import { type BrowserContext, type Page, chromium } from '@playwright/test';
 import {
   AFTER_SPLASH,
   DEMO_USERS,
@@ -22,6 +22,7 @@ import {
   fillSignIn,
   homeTitle,
   messageBarText,
+  shoot,
   signInButton,
   test,
 } from './fixtures';
@@ -320,12 +321,6 @@ test('a new version waits for the next start and leaves the running session alon
     site.close();
   }
 });
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({
-    path: path.join('test-results', 'screenshots', `${testInfo.project.name}-${name}.png`),
-  });
-}
 
 // Chromium's app window (`--app`) is what an installed web app opens in: display mode standalone.
 // Mobile emulation would turn that back into a browser tab, so the phone here is its size,

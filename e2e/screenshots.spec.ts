@@ -1,21 +1,15 @@
 // Screenshots of the entry screens and home for review, in the light and the dark theme.
-import path from 'node:path';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   AFTER_SPLASH,
   DEMO_USERS,
   expect,
   fillSignIn,
   homeTitle,
+  shoot,
   signInButton,
   test,
 } from './fixtures';
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({
-    path: path.join('test-results', 'screenshots', `${testInfo.project.name}-${name}.png`),
-  });
-}
 
 /** Nothing of the screen lies outside the phone's 390 × 844 viewport. */
 async function expectInsideViewport(page: Page, names: string[]): Promise<void> {
