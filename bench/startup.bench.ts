@@ -278,8 +278,10 @@ async function profiledStart(
 ): Promise<Profiled> {
   const { page, cdp } = await slowedSession(target.context);
   await page.addInitScript(watchForHome, HOME_HEADING);
-  // A page of the same origin first, so that the start runs in the renderer being profiled.
-  await page.goto(`${target.served.url}/__no-such-page`);
+  // A page of the same origin first, so that the start runs in the renderer being profiled. A
+  // server path: the service worker, installed by the earlier starts, would start the client
+  // on any other, and the start cut off by the next navigation left no sign-in to start with.
+  await page.goto(`${target.served.url}/ka/no-such-page`);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
   await browser.startTracing(page, { categories: ['devtools.timeline'] });
