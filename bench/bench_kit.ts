@@ -30,6 +30,15 @@ export function median(values: readonly number[]): number {
 
 export type Rounds<K extends string> = { readonly [P in K]: readonly number[] };
 
+/** The case that runs `i`th in a round: the order turns by one each round; round -1 is a warm-up. */
+function inTurn<K extends string>(names: readonly K[], round: number, i: number): K {
+  return names[(i + Math.max(round, 0)) % names.length] as K;
+}
+
+function perCase<K extends string, T>(names: readonly K[]): { [P in K]: T[] } {
+  return Object.fromEntries(names.map((n) => [n, [] as T[]])) as { [P in K]: T[] };
+}
+
 /**
  * Runs every case once per round, `rounds` times, in an order that rotates from round to round
  * so that no case always runs first or last; one untimed round first warms the code up. A full
@@ -40,12 +49,10 @@ export function interleave<K extends string>(
   rounds: number,
 ): Rounds<K> {
   const names = Object.keys(cases) as K[];
-  const times = Object.fromEntries(names.map((n) => [n, [] as number[]])) as {
-    [P in K]: number[];
-  };
+  const times = perCase<K, number>(names);
   for (let round = -1; round < rounds; round++) {
     for (let i = 0; i < names.length; i++) {
-      const name = names[(i + Math.max(round, 0)) % names.length] as K;
+      const name = inTurn(names, round, i);
       const call = cases[name]();
       collect?.();
       const start = performance.now();
@@ -55,6 +62,28 @@ export function interleave<K extends string>(
     }
   }
   return times;
+}
+
+/**
+ * The same turns for cases that measure themselves (in a page, say) and give back their
+ * results, each awaited before the next starts. The warm-up round, when not left out, fills
+ * the caches and is not counted.
+ */
+export async function takeTurns<K extends string, T>(
+  cases: { readonly [P in K]: () => Promise<T> },
+  rounds: number,
+  { warmUp = true }: { warmUp?: boolean } = {},
+): Promise<{ readonly [P in K]: readonly T[] }> {
+  const names = Object.keys(cases) as K[];
+  const results = perCase<K, T>(names);
+  for (let round = warmUp ? -1 : 0; round < rounds; round++) {
+    for (let i = 0; i < names.length; i++) {
+      const name = inTurn(names, round, i);
+      const result = await cases[name]();
+      if (round >= 0) results[name].push(result);
+    }
+  }
+  return results;
 }
 
 /** Median over the rounds of a figure built from each round's values (a ratio, a sum). */

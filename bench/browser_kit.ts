@@ -6,10 +6,13 @@ import {
   type CDPSession,
   chromium,
   type Page,
+  request as apiRequest,
 } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../server/app';
+import type { DemoUser } from '../server/seed';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { signInByApi, storeSignIn } from '../e2e/stored_sign_in';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -40,6 +43,24 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
   // tsx names functions through a helper of its own; the page's copies of them need it too.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  return context;
+}
+
+/** A phone context whose client starts with `user` signed in to the server at `url`. */
+export async function signedInContext(
+  browser: Browser,
+  url: string,
+  user: DemoUser,
+): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  const api = await apiRequest.newContext({ baseURL: url });
+  const storedUser = await signInByApi(api, user);
+  await api.dispose();
+  const setUp = await context.newPage();
+  // Any page of the origin that does not start the client will do for writing its storage.
+  await setUp.goto(`${url}/__no-such-page`);
+  await setUp.evaluate(storeSignIn, { server: url, storedUser });
+  await setUp.close();
   return context;
 }
 

@@ -2,18 +2,22 @@
 // to the month view painted with its events, with 20 and with 200 events made in the visible
 // month page, beside the same screen with the seed's events only, in interleaved rounds; and
 // the calendar's own JS, gzipped, beside the JS before the first screen.
-import { type BrowserContext, type Page, request as apiRequest } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { addDays, differenceInCalendarDays, startOfMonth, startOfWeek } from 'date-fns';
-import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { addEvents } from '../e2e/demo_events';
-import { signInByApi, storeSignIn } from '../e2e/stored_sign_in';
-import { buildServer } from '../server/app';
 import { DEMO_USERS } from '../server/seed';
 import { formatDate } from '../src/utils/date_time_helper';
-import { type BenchSection, kB, line, median, ms } from './bench_kit';
-import { CPU_SLOWDOWN, launchChromium, phoneContext, slowedPage } from './browser_kit';
+import { type BenchSection, kB, line, median, ms, takeTurns } from './bench_kit';
+import {
+  CPU_SLOWDOWN,
+  launchChromium,
+  type Served,
+  serveBuild,
+  signedInContext,
+  slowedPage,
+} from './browser_kit';
 import {
   firstScreenFiles,
   gzipBytes,
@@ -32,7 +36,7 @@ const HOME_HEADING = 'LUMO Správa Zdrojů';
 const CASES = { seed: 0, twenty: 20, twoHundred: 200 } as const;
 type Case = keyof typeof CASES;
 
-type Served = { url: string; app: FastifyInstance; context: BrowserContext; events: number };
+type Signed = Served & { context: BrowserContext };
 
 /**
  * `count` one-hour events of the user's from today to the last day of the month page that
@@ -55,28 +59,10 @@ function eventsInVisibleMonth(count: number): Record<string, unknown>[] {
   });
 }
 
-async function serve(
-  dir: string,
-  events: number,
-  browser: Awaited<ReturnType<typeof launchChromium>>,
-) {
-  const app = await buildServer({ dbFile: ':memory:', staticDir: dir, createsPerMinute: 10_000 });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  const url = `http://127.0.0.1:${address.port}`;
-  await addEvents(url, DEMO_USERS.vedouci, eventsInVisibleMonth(events));
-
-  const context = await phoneContext(browser);
-  const api = await apiRequest.newContext({ baseURL: url });
-  const storedUser = await signInByApi(api, DEMO_USERS.vedouci);
-  await api.dispose();
-  const setUp = await context.newPage();
-  // Any page of the origin that does not start the client will do for writing its storage.
-  await setUp.goto(`${url}/__no-such-page`);
-  await setUp.evaluate(storeSignIn, { server: url, storedUser });
-  await setUp.close();
-  return { url, app, context, events } satisfies Served;
+async function serve(dir: string, events: number, browser: Browser): Promise<Signed> {
+  const served = await serveBuild(dir, { createsPerMinute: 10_000 });
+  await addEvents(served.url, DEMO_USERS.vedouci, eventsInVisibleMonth(events));
+  return { ...served, context: await signedInContext(browser, served.url, DEMO_USERS.vedouci) };
 }
 
 /** Records the tap on a home tile and the first frame after the month view shows its events. */
@@ -95,7 +81,7 @@ function watchForMonth(): void {
 }
 
 /** Home with the stored sign-in, then the tap on "Kalendář": ms to the painted month. */
-async function openCalendar(served: Served): Promise<{ took: number; shown: number }> {
+async function openCalendar(served: Signed): Promise<{ took: number; shown: number }> {
   const page: Page = await slowedPage(served.context);
   try {
     await page.addInitScript(watchForMonth);
@@ -162,37 +148,34 @@ export const calendarBench: BenchSection = {
 
 /** The figures of the section over the client built into `appDir`. */
 async function measureCalendar(appDir: string): Promise<void> {
-  const pages = { app: appDir };
-  sizes(pages.app);
+  sizes(appDir);
 
   const browser = await launchChromium();
-  const served = {} as Record<Case, Served>;
+  const served = {} as Record<Case, Signed>;
   try {
     for (const name of Object.keys(CASES) as Case[]) {
-      served[name] = await serve(pages.app, CASES[name], browser);
+      served[name] = await serve(appDir, CASES[name], browser);
     }
-    const names = Object.keys(CASES) as Case[];
-    const took: Record<Case, number[]> = { seed: [], twenty: [], twoHundred: [] };
-    const shown: Record<Case, number> = { seed: 0, twenty: 0, twoHundred: 0 };
-    // The first round fills the caches and is not counted; the order turns every round.
-    for (let round = -1; round < ROUNDS; round++) {
-      for (let i = 0; i < names.length; i++) {
-        const name = names[(i + Math.max(round, 0)) % names.length] as Case;
-        const result = await openCalendar(served[name]);
-        if (round >= 0) took[name].push(result.took);
-        shown[name] = result.shown;
-      }
-    }
-    const seed = median(took.seed);
+    const rounds = await takeTurns(
+      {
+        seed: () => openCalendar(served.seed),
+        twenty: () => openCalendar(served.twenty),
+        twoHundred: () => openCalendar(served.twoHundred),
+      },
+      ROUNDS,
+    );
+    const took = (name: Case) => rounds[name].map((r) => r.took);
+    const shown = (name: Case) => rounds[name].at(-1)?.shown ?? 0;
+    const seed = median(took('seed'));
     for (const name of ['twenty', 'twoHundred'] as const) {
       line(
         `tap to month painted, ${CASES[name]} events made`,
-        `${ms(median(took[name]))}  (${shown[name]} bars drawn)  vs seed only ${ms(seed)} (${shown.seed} bars)`,
+        `${ms(median(took(name)))}  (${shown(name)} bars drawn)  vs seed only ${ms(seed)} (${shown('seed')} bars)`,
       );
     }
     goal(
       `calendar: tap to month painted, ${CASES.twoHundred} events, ${CPU_SLOWDOWN}× CPU`,
-      ms(median(took.twoHundred)),
+      ms(median(took('twoHundred'))),
       `seed only ${ms(seed)}`,
       '< 500 ms',
     );

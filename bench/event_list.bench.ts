@@ -1,19 +1,17 @@
 // The event list in Chromium at 390×844 with the CPU slowed 4×: from a tap on "Události" to the
 // first cards painted, and one jump from the top to the last card painted, for a user with
 // 5,000 events beside one with 50 (each plus the few of the seed), on the same demo server.
-import { type Browser, type BrowserContext, request as apiRequest } from '@playwright/test';
-import { type DemoUser, DEMO_USERS } from '../server/seed';
-import { signInByApi, storeSignIn } from '../e2e/stored_sign_in';
+import type { BrowserContext } from '@playwright/test';
+import { DEMO_USERS } from '../server/seed';
 import { addEvents } from '../e2e/demo_events';
 import {
   CPU_SLOWDOWN,
   launchChromium,
-  phoneContext,
-  type Served,
   serveBuild,
+  signedInContext,
   slowedPage,
 } from './browser_kit';
-import { type BenchSection, line, median, ms, times } from './bench_kit';
+import { type BenchSection, line, median, ms, takeTurns, times } from './bench_kit';
 import { goal } from './goals';
 import { buildPages } from './pages';
 
@@ -82,18 +80,6 @@ function listCallsTime(): number {
     .reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0);
 }
 
-async function signedInContext(browser: Browser, served: Served, user: DemoUser) {
-  const context = await phoneContext(browser);
-  const api = await apiRequest.newContext({ baseURL: served.url });
-  const storedUser = await signInByApi(api, user);
-  await api.dispose();
-  const setUp = await context.newPage();
-  await setUp.goto(`${served.url}/__no-such-page`);
-  await setUp.evaluate(storeSignIn, { server: served.url, storedUser });
-  await setUp.close();
-  return context;
-}
-
 async function openList(context: BrowserContext, url: string): Promise<Round> {
   const page = await slowedPage(context);
   try {
@@ -131,18 +117,16 @@ export const eventListBench: BenchSection = {
         await addEvents(served.url, user, changes(count));
       }
       const contexts = {
-        small: await signedInContext(browser, served, LISTS.small.user),
-        large: await signedInContext(browser, served, LISTS.large.user),
+        small: await signedInContext(browser, served.url, LISTS.small.user),
+        large: await signedInContext(browser, served.url, LISTS.large.user),
       };
-      const rounds: Record<Size, Round[]> = { small: [], large: [] };
-      // One untimed round of each first; then they take turns.
-      for (let round = -1; round < ROUNDS; round++) {
-        const order: Size[] = round % 2 === 0 ? ['small', 'large'] : ['large', 'small'];
-        for (const size of order) {
-          const result = await openList(contexts[size], served.url);
-          if (round >= 0) rounds[size].push(result);
-        }
-      }
+      const rounds = await takeTurns(
+        {
+          small: () => openList(contexts.small, served.url),
+          large: () => openList(contexts.large, served.url),
+        },
+        ROUNDS,
+      );
       await contexts.small.close();
       await contexts.large.close();
 

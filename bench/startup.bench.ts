@@ -3,28 +3,23 @@
 // same demo server code: the splash's first paint on a cold start over a slow mobile network,
 // with the bytes that crossed the wire before it, and the home screen of a warm start with a
 // stored sign-in, less the splash's fixed delay.
-import {
-  type Browser,
-  type BrowserContext,
-  type Page,
-  request as apiRequest,
-} from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
-import { buildServer } from '../server/app';
 import { DEMO_USERS } from '../server/seed';
-import { signInByApi, storeSignIn } from '../e2e/stored_sign_in';
 import {
   CPU_SLOWDOWN,
   launchChromium,
   type NetworkConditions,
   phoneContext,
+  type Served,
+  serveBuild,
+  signedInContext,
   slowedPage,
   slowedSession,
 } from './browser_kit';
-import { type BenchSection, line, median, medianOf, ms, times } from './bench_kit';
+import { type BenchSection, line, median, medianOf, ms, takeTurns, times } from './bench_kit';
 import { BuildSources, profileByPackage } from './attribution';
 import { goal } from './goals';
 import { buildPages } from './pages';
@@ -42,14 +37,11 @@ const HOME_HEADING = 'LUMO Správa Zdrojů';
 /** The splash's fixed stay after the start-up load (its module is a screen, not for Node). */
 const SPLASH_DELAY_MS = 1500;
 
-type Served = { url: string; dir: string; app: FastifyInstance };
+/** A build served, with the folder it was built into. */
+type Build = Served & { dir: string };
 
-async function serve(dir: string): Promise<Served> {
-  const app = await buildServer({ dbFile: ':memory:', staticDir: dir });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return { url: `http://127.0.0.1:${address.port}`, dir, app };
+async function serve(dir: string): Promise<Build> {
+  return { ...(await serveBuild(dir)), dir };
 }
 
 /** The first contentful paint, in ms from the start of navigation. */
@@ -119,7 +111,7 @@ async function homeShownAt(page: Page): Promise<number> {
 
 type Cold = { paint: number; wire: Wire };
 
-async function coldStart(browser: Browser, served: Served): Promise<Cold> {
+async function coldStart(browser: Browser, served: Build): Promise<Cold> {
   const context = await phoneContext(browser);
   try {
     const page = await slowedPage(context, SLOW_NETWORK);
@@ -151,18 +143,16 @@ export const startupBench: BenchSection = {
   },
 };
 
-async function coldFigures(browser: Browser, app: Served, mui: Served, blank: Served) {
+async function coldFigures(browser: Browser, app: Build, mui: Build, blank: Build) {
   // Each start is timed inside the page; the rounds only take turns between the pages.
-  const results: { [K in 'app' | 'mui' | 'blank']: Cold[] } = { app: [], mui: [], blank: [] };
-  const order = ['app', 'mui', 'blank'] as const;
-  const served = { app, mui, blank };
-  for (let round = -1; round < ROUNDS; round++) {
-    for (let i = 0; i < order.length; i++) {
-      const name = order[(i + Math.max(round, 0)) % order.length] ?? 'app';
-      const cold = await coldStart(browser, served[name]);
-      if (round >= 0) results[name].push(cold);
-    }
-  }
+  const results = await takeTurns(
+    {
+      app: () => coldStart(browser, app),
+      mui: () => coldStart(browser, mui),
+      blank: () => coldStart(browser, blank),
+    },
+    ROUNDS,
+  );
   const paints = {
     app: results.app.map((c) => c.paint),
     mui: results.mui.map((c) => c.paint),
@@ -195,19 +185,10 @@ async function coldFigures(browser: Browser, app: Served, mui: Served, blank: Se
   );
 }
 
-async function warmFigures(browser: Browser, app: Served, mui: Served) {
-  const appContext = await phoneContext(browser);
+async function warmFigures(browser: Browser, app: Build, mui: Build) {
+  const appContext = await signedInContext(browser, app.url, DEMO_USERS.vedouci);
   const muiContext = await phoneContext(browser);
   try {
-    const api = await apiRequest.newContext({ baseURL: app.url });
-    const storedUser = await signInByApi(api, DEMO_USERS.vedouci);
-    await api.dispose();
-    const setUp = await appContext.newPage();
-    // Any page of the origin that does not start the client will do for writing its storage.
-    await setUp.goto(`${app.url}/__no-such-page`);
-    await setUp.evaluate(storeSignIn, { server: app.url, storedUser });
-    await setUp.close();
-
     const homeStart = async () => {
       const page = await slowedPage(appContext);
       await page.addInitScript(watchForHome, HOME_HEADING);
@@ -223,21 +204,9 @@ async function warmFigures(browser: Browser, app: Served, mui: Served) {
       await page.close();
       return paint;
     };
-    // The first start of each fills the caches and is not counted.
-    await homeStart();
-    await muiStart();
-    const home: number[] = [];
-    const paint: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      if (round % 2 === 0) {
-        home.push(await homeStart());
-        paint.push(await muiStart());
-      } else {
-        paint.push(await muiStart());
-        home.push(await homeStart());
-      }
-    }
-    const ratio = median(home.map((h, i) => h / (paint[i] as number)));
+    const starts = await takeTurns({ home: homeStart, paint: muiStart }, ROUNDS);
+    const { home, paint } = starts;
+    const ratio = medianOf(starts, (r) => r.home / r.paint);
     await profiles(
       browser,
       { context: appContext, served: app },
@@ -272,7 +241,7 @@ const PHASES = { UpdateLayoutTree: 'style recalculation', Layout: 'layout', Pain
  */
 async function profiledStart(
   browser: Browser,
-  target: { context: BrowserContext; served: Served },
+  target: { context: BrowserContext; served: Build },
   until: (page: Page) => Promise<number>,
   sources: BuildSources,
 ): Promise<Profiled> {
@@ -308,24 +277,20 @@ const PROFILE_ROWS = 14;
 /** Where the main thread's time goes in a warm start, beside the same for the MUI page. */
 async function profiles(
   browser: Browser,
-  app: { context: BrowserContext; served: Served },
-  mui: { context: BrowserContext; served: Served },
+  app: { context: BrowserContext; served: Build },
+  mui: { context: BrowserContext; served: Build },
 ): Promise<void> {
   const appSources = new BuildSources(app.served.dir);
   const muiSources = new BuildSources(mui.served.dir);
-  const appRuns: Profiled[] = [];
-  const muiRuns: Profiled[] = [];
-  for (let round = 0; round < PROFILED_ROUNDS; round++) {
-    const home = () => profiledStart(browser, app, homeShownAt, appSources);
-    const paint = () => profiledStart(browser, mui, firstPaint, muiSources);
-    if (round % 2 === 0) {
-      appRuns.push(await home());
-      muiRuns.push(await paint());
-    } else {
-      muiRuns.push(await paint());
-      appRuns.push(await home());
-    }
-  }
+  const { app: appRuns, mui: muiRuns } = await takeTurns(
+    {
+      app: () => profiledStart(browser, app, homeShownAt, appSources),
+      mui: () => profiledStart(browser, mui, firstPaint, muiSources),
+    },
+    PROFILED_ROUNDS,
+    // The warm starts timed before these have filled the caches.
+    { warmUp: false },
+  );
   for (const run of [...appRuns, ...muiRuns]) {
     let emotion = 0;
     for (const [name, value] of run) {
@@ -333,7 +298,8 @@ async function profiles(
     }
     run.set(EMOTION, emotion);
   }
-  const medianFor = (runs: Profiled[], name: string) => median(runs.map((r) => r.get(name) ?? 0));
+  const medianFor = (runs: readonly Profiled[], name: string) =>
+    median(runs.map((r) => r.get(name) ?? 0));
   const names = new Set(appRuns.flatMap((r) => [...r.keys()]));
   const rows = [...names]
     .map((name) => ({ name, app: medianFor(appRuns, name), mui: medianFor(muiRuns, name) }))
