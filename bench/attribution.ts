@@ -14,7 +14,7 @@ export function muiPartOf(source: string | null): string {
   return rest.length > 1 ? `${name}/${rest[0] ?? ''}` : name;
 }
 
-export function packageOf(source: string | null): string {
+function packageOf(source: string | null): string {
   if (source === null) return '(no source)';
   const inModules = source.lastIndexOf('node_modules/');
   if (inModules >= 0) {

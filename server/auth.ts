@@ -59,8 +59,8 @@ interface UserRow {
 }
 
 /** Wrong passwords allowed per login within the window before it is locked. */
-export const SIGN_IN_ATTEMPTS = 5;
-export const SIGN_IN_WINDOW_MS = 15 * 60_000;
+const SIGN_IN_ATTEMPTS = 5;
+const SIGN_IN_WINDOW_MS = 15 * 60_000;
 
 // Seen tokens get their last use written at most this often, not on every call.
 const TOUCH_AFTER_MS = 60_000;

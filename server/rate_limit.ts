@@ -6,8 +6,8 @@ export class RateLimit {
   private sweepAbove = SWEEP_ABOVE;
 
   constructor(
-    readonly limit: number,
-    readonly windowMs: number,
+    private readonly limit: number,
+    private readonly windowMs: number,
     private readonly now: () => number,
   ) {}
 

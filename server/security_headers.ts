@@ -36,7 +36,7 @@ export const META_CONTENT_SECURITY_POLICY = policy(
   POLICY.filter(([name]) => name !== 'frame-ancestors'),
 );
 
-export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'content-security-policy': CONTENT_SECURITY_POLICY,
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
