@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { dialogPaper } from '../../../shared_components/event_colors';
 import { formatLongDate, formatTime } from '../../../utils/date_time_helper';
 import type { _EventDataSource, Appointment } from './event_data_source';
 import { type Bar, layOutWeek, monthPageRange, monthWeeks, WEEKS_PER_PAGE } from './month_layout';
@@ -159,7 +160,13 @@ function DayListDialog({
   onClose: () => void;
 }) {
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs">
+    <Dialog
+      open={open}
+      onClose={onClose}
+      fullWidth
+      maxWidth="xs"
+      slotProps={{ paper: { sx: dialogPaper } }}
+    >
       <DialogTitle>{formatLongDate(list.day)}</DialogTitle>
       <DialogContent>
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -174,7 +181,9 @@ function DayListDialog({
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>Zavřít</Button>
+        <Button onClick={onClose} sx={(theme) => ({ color: theme.vars.palette.lumo.primaryText })}>
+          Zavřít
+        </Button>
       </DialogActions>
     </Dialog>
   );
