@@ -7,6 +7,7 @@ import { AuthService, installAccessChecks, registerAuthRoutes } from './auth';
 import { Clock } from './dates';
 import { isEmpty, openDatabase, saveSignIns } from './db';
 import { registerClientFiles } from './client_files';
+import { installCompression } from './compression';
 import { registerDialRoutes } from './dials';
 import { registerEventRoutes } from './events/routes';
 import { FcmSender } from './fcm';
@@ -70,6 +71,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     allowedHeaders: CLIENT_HEADERS,
   });
   installSecurityHeaders(app);
+  installCompression(app);
   installBodyParsers(app);
   installErrorHandlers(app, log);
 

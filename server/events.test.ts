@@ -2,7 +2,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays } from './dates';
 import { DEMO_USERS } from './seed';
 import type { DemoUser } from './seed';
-import { TODAY, client, newEventBody, personRef, signIn, startServer } from './test_support';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import {
+  TODAY,
+  client,
+  clientHeaders,
+  newEventBody,
+  personRef,
+  rawGet,
+  signIn,
+  startServer,
+} from './test_support';
 import type { Client, TestServer } from './test_support';
 
 type Json = Record<string, unknown>;
@@ -928,27 +938,51 @@ describe('text lengths', () => {
 });
 
 describe('a long list', () => {
-  it('is served whole and in order across the slices it is built in', async () => {
-    const big = await startServer({ createsPerMinute: 0 });
-    try {
-      const api = client(big.base, await signIn(big.base, DEMO_USERS.kralova));
-      const count = 250;
-      const created: number[] = [];
-      for (let i = 0; i < count; i++) {
-        const body = newEventBody(DEMO_USERS.kralova, [DEMO_USERS.kralova, DEMO_USERS.cerna], {
-          predmet: `Dávka ${i}`,
-        });
-        created.push((((await api.post('/ka/v2/udalosti', body)).json as Json).data as Event).id);
-      }
-      const res = await api.get('/ka/v2/udalosti?organizator_id=16&predmet=D%C3%A1vka');
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
-      const events = res.json as Event[];
-      expect(events.map((e) => e.id)).toEqual(created);
-      expect(events.map((e) => e.predmet)).toEqual(created.map((_, i) => `Dávka ${i}`));
-      for (const e of events) expect(Object.keys(e)).toEqual(EVENT_KEYS);
-    } finally {
-      await big.close();
+  let big: TestServer;
+  let session: Awaited<ReturnType<typeof signIn>>;
+  const created: number[] = [];
+  const path = '/ka/v2/udalosti?organizator_id=16&predmet=D%C3%A1vka';
+
+  beforeAll(async () => {
+    big = await startServer({ createsPerMinute: 0 });
+    session = await signIn(big.base, DEMO_USERS.kralova);
+    const api = client(big.base, session);
+    for (let i = 0; i < 250; i++) {
+      const body = newEventBody(DEMO_USERS.kralova, [DEMO_USERS.kralova, DEMO_USERS.cerna], {
+        predmet: `Dávka ${i}`,
+      });
+      created.push((((await api.post('/ka/v2/udalosti', body)).json as Json).data as Event).id);
     }
+  });
+  afterAll(() => big.close());
+
+  it('is served whole and in order across the slices it is built in', async () => {
+    const res = await client(big.base, session).get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    const events = res.json as Event[];
+    expect(events.map((e) => e.id)).toEqual(created);
+    expect(events.map((e) => e.predmet)).toEqual(created.map((_, i) => `Dávka ${i}`));
+    for (const e of events) expect(Object.keys(e)).toEqual(EVENT_KEYS);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['gzip when brotli is refused', 'br;q=0, gzip;q=0.5', 'gzip'],
+  ])('is streamed compressed as %s, the same JSON once unpacked', async (_, accept, encoding) => {
+    const plain = await rawGet(big.base, path, clientHeaders(session), 'identity');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const packed = await rawGet(big.base, path, clientHeaders(session), accept);
+    expect(packed.status).toBe(200);
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.headers.vary).toMatch(/Accept-Encoding/);
+    // Sent in slices as they are read, not measured up front.
+    expect(packed.headers['transfer-encoding']).toBe('chunked');
+    expect(packed.headers['content-length']).toBeUndefined();
+    expect(packed.body.length).toBeLessThan(plain.body.length / 10);
+    const unpacked =
+      encoding === 'br' ? brotliDecompressSync(packed.body) : gunzipSync(packed.body);
+    expect(JSON.parse(unpacked.toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
   });
 });

@@ -1,5 +1,6 @@
 // Helpers for the server's own tests: a fresh server on a random port and the client's headers.
 import type { FastifyInstance } from 'fastify';
+import { type IncomingHttpHeaders, get as httpGet } from 'node:http';
 import { buildServer } from './app';
 import type { ServerOptions } from './app';
 import { addDays } from './dates';
@@ -102,6 +103,41 @@ export function client(base: string, session: SignedIn) {
 }
 
 export type Client = ReturnType<typeof client>;
+
+export interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** The body as it crossed the wire, still compressed. */
+  body: Buffer;
+}
+
+/** A GET that asks for `acceptEncoding` and leaves the answer packed (fetch would unpack it). */
+export function rawGet(
+  base: string,
+  path: string,
+  headers: Record<string, string>,
+  acceptEncoding: string,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = httpGet(
+      `${base}${path}`,
+      { headers: { ...headers, 'accept-encoding': acceptEncoding } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+  });
+}
 
 export interface SseEvent {
   event: string;
