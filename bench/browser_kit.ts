@@ -23,6 +23,14 @@ export type NetworkConditions = {
   uploadThroughput: number;
 };
 
+/** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up: a slow mobile network. */
+export const SLOW_NETWORK: NetworkConditions = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
 /** Debian's Chromium with the flags of the browser tests. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({

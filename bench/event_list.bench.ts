@@ -4,9 +4,13 @@
 import type { BrowserContext } from '@playwright/test';
 import { DEMO_USERS } from '../server/seed';
 import { addEvents } from '../e2e/demo_events';
+import { EVENT_LIST_TIMEOUT_MS } from '../src/api/server_call';
+import { timeoutText } from '../src/platform/http';
 import {
   CPU_SLOWDOWN,
   launchChromium,
+  type NetworkConditions,
+  SLOW_NETWORK,
   serveBuild,
   signedInContext,
   slowedPage,
@@ -16,6 +20,7 @@ import { goal } from './goals';
 import { buildPages } from './pages';
 
 const ROUNDS = 5;
+const SLOW_ROUNDS = 3;
 const LISTS = {
   small: { user: DEMO_USERS.kralova, count: 50 },
   large: { user: DEMO_USERS.cerna, count: 5000 },
@@ -35,16 +40,25 @@ function changes(count: number): Record<string, unknown>[] {
   });
 }
 
-/** Runs in the page: times from the tap on the tile to the first card's frame. */
-function watchFirstCards(): void {
-  const w = window as { tapAt?: number; cardsAt?: number };
+/**
+ * Runs in the page: times from the tap on the tile to the first card's frame, or to the
+ * time-out message when a list call took too long.
+ */
+function watchFirstCards(timeoutText: string): void {
+  const w = window as { tapAt?: number; cardsAt?: number; timedOut?: boolean };
   document.addEventListener('click', () => (w.tapAt ??= performance.now()), { capture: true });
   const observer = new MutationObserver(() => {
+    if (w.tapAt !== undefined && document.body.textContent.includes(timeoutText)) {
+      observer.disconnect();
+      w.timedOut = true;
+      w.cardsAt = performance.now();
+      return;
+    }
     if (document.querySelector('[role="list"] [role="listitem"]') === null) return;
     observer.disconnect();
     requestAnimationFrame(() => (w.cardsAt = performance.now()));
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /** Runs in the page: jumps to the end of the list, until its last card is painted there. */
@@ -69,21 +83,32 @@ function scrollToEnd(): Promise<number> {
   });
 }
 
-type Round = { cards: number; scroll: number; shown: number; calls: number };
+type Round = {
+  cards: number;
+  scroll: number;
+  shown: number;
+  calls: number;
+  longestCall: number;
+  timedOut: boolean;
+};
 
-/** Runs in the page: how long the list calls were under way, request to last byte. */
-function listCallsTime(): number {
+/** Runs in the page: how long each list call was under way, request to last byte. */
+function listCallTimes(): number[] {
   return performance
     .getEntriesByType('resource')
     .map((e) => e as PerformanceResourceTiming)
     .filter((e) => new URL(e.name).pathname === '/ka/v2/udalosti')
-    .reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0);
+    .map((e) => e.responseEnd - e.startTime);
 }
 
-async function openList(context: BrowserContext, url: string): Promise<Round> {
-  const page = await slowedPage(context);
+async function openList(
+  context: BrowserContext,
+  url: string,
+  network?: NetworkConditions,
+): Promise<Round> {
+  const page = await slowedPage(context, network);
   try {
-    await page.addInitScript(watchFirstCards);
+    await page.addInitScript(watchFirstCards, timeoutText);
     await page.goto(url);
     await page.getByRole('heading', { name: 'LUMO Správa Zdrojů' }).waitFor({ timeout: 60_000 });
     await page.getByRole('button', { name: /Události/ }).click();
@@ -96,15 +121,47 @@ async function openList(context: BrowserContext, url: string): Promise<Round> {
       { polling: 50, timeout: 120_000 },
     );
     const cards = (await handle.jsonValue()) as number;
-    const calls = await page.evaluate(listCallsTime);
+    const timedOut = await page.evaluate(
+      () => (window as { timedOut?: boolean }).timedOut === true,
+    );
+    const callTimes = await page.evaluate(listCallTimes);
+    const calls = callTimes.reduce((a, b) => a + b, 0);
+    const longestCall = Math.max(0, ...callTimes);
+    if (network !== undefined) {
+      return { cards, scroll: Number.NaN, shown: 0, calls, longestCall, timedOut };
+    }
     const scroll = await page.evaluate(scrollToEnd);
     const shown = Number(
       await page.locator('[role="listitem"]').first().getAttribute('aria-setsize'),
     );
-    return { cards, scroll, shown, calls };
+    return { cards, scroll, shown, calls, longestCall, timedOut };
   } finally {
     await page.close();
   }
+}
+
+function slowNetworkFigures(
+  slow: { readonly [P in Size]: readonly Round[] },
+  large: number,
+  small: number,
+): void {
+  const cards = (size: Size) => median(slow[size].map((r) => r.cards));
+  const longest = median(slow.large.map((r) => r.longestCall));
+  const timedOut = slow.large.filter((r) => r.timedOut).length;
+  const loaded =
+    timedOut === 0
+      ? `${ms(cards('large'))}, longest list call ${ms(longest)}`
+      : `timed out in ${timedOut} of ${slow.large.length} rounds`;
+  line(
+    `slow network: tap to first cards, ${large} events`,
+    `${loaded}  vs ${small} events ${ms(cards('small'))}`,
+  );
+  goal(
+    `event list over 150 ms / 1.6 Mbit/s, ${large} events, 4× CPU`,
+    loaded,
+    `${small} events ${ms(cards('small'))}`,
+    `loads, each call ≤ ${EVENT_LIST_TIMEOUT_MS / 1000} s`,
+  );
 }
 
 export const eventListBench: BenchSection = {
@@ -126,6 +183,14 @@ export const eventListBench: BenchSection = {
           large: () => openList(contexts.large, served.url),
         },
         ROUNDS,
+      );
+      // The same two lists over a slow mobile network, fewer rounds: each takes seconds.
+      const slow = await takeTurns(
+        {
+          small: () => openList(contexts.small, served.url, SLOW_NETWORK),
+          large: () => openList(contexts.large, served.url, SLOW_NETWORK),
+        },
+        SLOW_ROUNDS,
       );
       await contexts.small.close();
       await contexts.large.close();
@@ -159,6 +224,7 @@ export const eventListBench: BenchSection = {
           '≤ 1.5×',
         );
       }
+      slowNetworkFigures(slow, shown('large'), shown('small'));
     } finally {
       await browser.close();
       await served.app.close();

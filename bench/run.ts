@@ -21,8 +21,14 @@ const sections: readonly BenchSection[] = [
   serverLoadBench,
 ];
 
+// `npm run bench -- list start` runs only the sections whose titles hold one of the words.
+const words = process.argv.slice(2).map((w) => w.toLowerCase());
+const chosen = sections.filter(
+  (s) => words.length === 0 || words.some((w) => s.title.toLowerCase().includes(w)),
+);
+
 console.log(UNITS);
-for (const section of sections) {
+for (const section of chosen) {
   console.log(`\n== ${section.title}`);
   await section.run();
 }

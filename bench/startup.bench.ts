@@ -11,8 +11,8 @@ import { DEMO_USERS } from '../server/seed';
 import {
   CPU_SLOWDOWN,
   launchChromium,
-  type NetworkConditions,
   phoneContext,
+  SLOW_NETWORK,
   type Served,
   serveBuild,
   signedInContext,
@@ -26,13 +26,6 @@ import { buildPages } from './pages';
 
 const ROUNDS = 7;
 const PROFILED_ROUNDS = 5;
-/** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
-const SLOW_NETWORK: NetworkConditions = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-};
 const HOME_HEADING = 'LUMO Správa Zdrojů';
 /** The splash's fixed stay after the start-up load (its module is a screen, not for Node). */
 const SPLASH_DELAY_MS = 1500;
