@@ -28,7 +28,8 @@ const loaders: Loaders = {
 type AnyScreen = ComponentType<object>;
 
 const loading = new Map<RouteName, Promise<AnyScreen>>();
-const loaded = new Map<RouteName, AnyScreen>();
+// The splash is drawn in the very first frame, in place of the page's static one: no suspending.
+const loaded = new Map<RouteName, AnyScreen>([['splash', SplashScreen as AnyScreen]]);
 const components = new Map<RouteName, AnyScreen | LazyExoticComponent<AnyScreen>>();
 
 /** The screen's code, fetched once; a failed fetch is tried anew by the next call. */

@@ -1,0 +1,110 @@
+// The splash in the page's own markup, painted before any script, and React's splash that takes
+// its place: the same picture in light and dark, and no frame without a splash between them.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const staticSplash = (page: Page) => page.locator('.boot-splash');
+const logo = (page: Page) => page.getByRole('img', { name: 'LUMO' });
+
+async function logoLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => logo(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+/** Share of pixels whose colour differs by more than a rounding step in any channel. */
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        // Decoded here: the content policy allows no data: fetches.
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [p, q] = await Promise.all([pixels(first), pixels(second)]);
+      if (p.length !== q.length) return 1;
+      let differing = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        for (let c = 0; c < 4; c++) {
+          if (Math.abs((p[i + c] as number) - (q[i + c] as number)) > 8) {
+            differing++;
+            break;
+          }
+        }
+      }
+      return differing / (p.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+test('the static splash and React splash look the same @dark', async ({ page }) => {
+  // Without its scripts the page stays on the static splash.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(staticSplash(page)).toBeVisible();
+  await logoLoaded(page);
+  const before = await page.screenshot({ animations: 'disabled' });
+
+  await page.unrouteAll();
+  await page.goto('/');
+  await expect(staticSplash(page)).toHaveCount(0);
+  await expect(page.getByText('Modul Rezervace zdrojů')).toBeVisible();
+  await logoLoaded(page);
+  const after = await page.screenshot({ animations: 'disabled' });
+  test.info().attach('static', { body: before, contentType: 'image/png' });
+  test.info().attach('react', { body: after, contentType: 'image/png' });
+  expect(await differingShare(page, before, after)).toBeLessThan(0.002);
+});
+
+/**
+ * Runs in the page from its start: the state of the splash after every change of the page,
+ * from the moment the static splash is whole until React's has replaced it. A frame is painted
+ * only after these callbacks have run, so every frame shows one of the states recorded.
+ */
+function recordSplashStates(): void {
+  type State = { splash: boolean; logo: boolean; static: boolean };
+  const states: State[] = [];
+  (window as unknown as { splashStates: State[] }).splashStates = states;
+  const current = (): State => {
+    const img = document.querySelector<HTMLImageElement>('img[alt="LUMO"]');
+    const shown = (e: Element | null) => e !== null && e.getBoundingClientRect().width > 0;
+    const title = [...document.querySelectorAll('p')].some(
+      (p) => p.textContent === 'Modul Rezervace zdrojů' && shown(p),
+    );
+    return {
+      splash: shown(img) && title && shown(document.querySelector('[role="progressbar"]')),
+      logo: img !== null && img.complete && img.naturalWidth > 0,
+      static: document.querySelector('.boot-splash') !== null,
+    };
+  };
+  const observer = new MutationObserver(() => {
+    const state = current();
+    if (states.length === 0 && !(state.splash && state.static)) return;
+    states.push(state);
+    if (!state.static && state.splash) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+test('React takes over the splash without a frame that lacks it', async ({ page }) => {
+  await page.addInitScript(recordSplashStates);
+  await page.goto('/');
+  await expect(staticSplash(page)).toHaveCount(0);
+  await expect(page.getByText('Modul Rezervace zdrojů')).toBeVisible();
+  const states = await page.evaluate(
+    () =>
+      (window as unknown as { splashStates: { splash: boolean; logo: boolean; static: boolean }[] })
+        .splashStates,
+  );
+  expect(states[0]?.static).toBe(true);
+  expect(states.at(-1)?.static).toBe(false);
+  expect(states.filter((s) => !s.splash)).toEqual([]);
+  // A logo once drawn stays drawn: React's is the same picture, already decoded.
+  const firstLogo = states.findIndex((s) => s.logo);
+  if (firstLogo >= 0) expect(states.slice(firstLogo).filter((s) => !s.logo)).toEqual([]);
+});
