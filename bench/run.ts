@@ -8,6 +8,7 @@ import { eventsBench } from './events.bench';
 import { printGoals } from './goals';
 import { startupBench } from './startup.bench';
 import { buildPages } from './pages';
+import { screensBench } from './screens.bench';
 import { serverLoadBench } from './server_load.bench';
 import { suggestionsBench } from './suggestions.bench';
 
@@ -17,6 +18,7 @@ const sections: readonly BenchSection[] = [
   calendarBench,
   eventsBench,
   eventListBench,
+  screensBench,
   suggestionsBench,
   serverLoadBench,
 ];

@@ -2,7 +2,7 @@
 // colour at half opacity, no border, label in the accent colour while focused.
 import { TextField } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { type Ref, useState } from 'react';
+import { type Ref, memo, useState } from 'react';
 
 export type KeyboardKind = 'text' | 'email' | 'url' | 'numeric';
 
@@ -19,7 +19,8 @@ export type InputFieldProps = {
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 };
 
-export function InputField({
+// A screen that re-renders leaves its fields alone: each holds its own text.
+export const InputField = memo(function InputField({
   labelText,
   onChange,
   initialValue = '',
@@ -90,4 +91,4 @@ export function InputField({
       })}
     />
   );
-}
+});

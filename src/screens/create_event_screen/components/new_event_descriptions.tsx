@@ -1,7 +1,9 @@
 // The event page of the editor: twelve rows over the draft, each reporting to its draft
-// operation. The text fields are filled from the draft once, when the page is created.
+// operation. The text fields are filled from the draft once, when the page is created; each
+// row follows only its own fields of the draft.
 import { Box, Typography } from '@mui/material';
-import { useSelector } from 'react-redux';
+import { useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
 import type { AppState } from '../../../app_state';
 import { eventTypeLabels, labelOfType } from '../../../models/event_type';
 import { Udalost } from '../../../models/udalost';
@@ -76,9 +78,79 @@ function LabelledSwitch({
   );
 }
 
+type DraftText =
+  'celyDen' | 'casOd' | 'datumOd' | 'casDo' | 'datumDo' | 'mailUpozorneni' | 'schvaleni' | 'cesta';
+
+const FRESH = Udalost.initial();
+
+/** One field of the draft: a row re-renders only when its own fields change. */
+function useDraftField(key: DraftText): string {
+  return useSelector((s: AppState) => (s.eventsState.newEvent ?? FRESH)[key] ?? '');
+}
+
+function WholeDayRow() {
+  const wholeDay = useDraftField('celyDen') === '1';
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <LabelledSwitch label="Celý den:" value={wholeDay} onToggle={toggleWholeDay} />
+    </Box>
+  );
+}
+
+function TimeRow({
+  label,
+  field,
+  onChange,
+}: {
+  label: string;
+  field: 'casOd' | 'casDo';
+  onChange: (d: Date) => void;
+}) {
+  const wholeDay = useDraftField('celyDen') === '1';
+  const time = useDraftField(field);
+  return (
+    <TimeComponent label={label} onChange={onChange} value={timeOf(time)} collapsed={wholeDay} />
+  );
+}
+
+function DateRow({
+  label,
+  field,
+  onChange,
+}: {
+  label: string;
+  field: 'datumOd' | 'datumDo';
+  onChange: (d: Date) => void;
+}) {
+  const date = useDraftField(field);
+  return (
+    <DateComponent
+      label={label}
+      onChange={onChange}
+      value={dateOf(date)}
+      firstDate={FIRST_DATE}
+      lastDate={LAST_DATE}
+    />
+  );
+}
+
+function FlagSwitch({
+  label,
+  field,
+  onToggle,
+}: {
+  label: string;
+  field: 'mailUpozorneni' | 'schvaleni' | 'cesta';
+  onToggle: () => void;
+}) {
+  return <LabelledSwitch label={label} value={useDraftField(field) === '1'} onToggle={onToggle} />;
+}
+
 export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
-  const draft = useSelector((s: AppState) => s.eventsState.newEvent) ?? Udalost.initial();
-  const wholeDay = draft.celyDen === '1';
+  // The text fields and the type row take the draft as the page opens and keep their own
+  // state after, so the page itself follows nothing: a keystroke redraws only its field.
+  const store = useStore<AppState>();
+  const [opened] = useState(() => store.getState().eventsState.newEvent ?? FRESH);
 
   return (
     <Box
@@ -90,43 +162,27 @@ export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
         pb: 'calc(40px + 56px + env(safe-area-inset-bottom))',
       }}
     >
-      <InputField labelText="Název události:" initialValue={draft.predmet} onChange={updateTitle} />
-      <InputField labelText="Místo:" initialValue={draft.misto} onChange={updatePlace} />
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <LabelledSwitch label="Celý den:" value={wholeDay} onToggle={toggleWholeDay} />
-      </Box>
-      <TimeComponent
-        label="Čas od:"
-        onChange={updateTimeSince}
-        value={timeOf(draft.casOd)}
-        collapsed={wholeDay}
+      <InputField
+        labelText="Název události:"
+        initialValue={opened.predmet}
+        onChange={updateTitle}
       />
-      <DateComponent
+      <InputField labelText="Místo:" initialValue={opened.misto} onChange={updatePlace} />
+      <WholeDayRow />
+      <TimeRow label="Čas od:" field="casOd" onChange={updateTimeSince} />
+      <DateRow
         label="Datum od:"
+        field="datumOd"
         onChange={isNewEvent ? updateDateSinceForNewEvent : updateDateSinceForEditEvent}
-        value={dateOf(draft.datumOd)}
-        firstDate={FIRST_DATE}
-        lastDate={LAST_DATE}
       />
-      <TimeComponent
-        label="Čas do:"
-        onChange={updateTimeTo}
-        value={timeOf(draft.casDo)}
-        collapsed={wholeDay}
-      />
-      <DateComponent
-        label="Datum do:"
-        onChange={updateDateTo}
-        value={dateOf(draft.datumDo)}
-        firstDate={FIRST_DATE}
-        lastDate={LAST_DATE}
-      />
+      <TimeRow label="Čas do:" field="casDo" onChange={updateTimeTo} />
+      <DateRow label="Datum do:" field="datumDo" onChange={updateDateTo} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {/* The row keeps its own selection; it starts from the draft as the page opens. */}
         <ToggleButtonComponent
           label="Typ události"
           labels={eventTypeLabels}
-          selectedLabel={typeLabelOf(draft.typ)}
+          selectedLabel={typeLabelOf(opened.typ)}
           onChange={updateEventType}
           sideMargin={window.innerWidth * 0.05}
         />
@@ -134,21 +190,13 @@ export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
       <ProjectDropdown onChange={updateProject} isFixedValue={false} fixedValue={PLACEHOLDER} />
       <ActivityDropdown />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 1 }}>
-        <LabelledSwitch
-          label="Notifikace:"
-          value={draft.mailUpozorneni === '1'}
-          onToggle={toggleNotification}
-        />
-        <LabelledSwitch
-          label="Schválit:"
-          value={draft.schvaleni === '1'}
-          onToggle={toggleConfirm}
-        />
-        <LabelledSwitch label="Cesta:" value={draft.cesta === '1'} onToggle={toggleTrip} />
+        <FlagSwitch label="Notifikace:" field="mailUpozorneni" onToggle={toggleNotification} />
+        <FlagSwitch label="Schválit:" field="schvaleni" onToggle={toggleConfirm} />
+        <FlagSwitch label="Cesta:" field="cesta" onToggle={toggleTrip} />
       </Box>
       <InputField
         labelText="Poznámka"
-        initialValue={draft.popis}
+        initialValue={opened.popis}
         onChange={updateNote}
         singleLine={false}
       />
