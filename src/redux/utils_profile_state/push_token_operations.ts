@@ -1,13 +1,14 @@
 // Telling the server this device's push token at sign-in, and asking it to forget it at sign-out.
 import type { StatusFamily } from '../../api/server_call';
 import { callWithSession } from '../session_call';
+import { Redux } from '../store';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
-import { MessagingService } from '../../utils/messaging_service';
+import { devicePushToken } from '../../platform/push';
 import { flaggedCall, setLoading } from './utils_profile_operations';
 
 function sendToken(path: string, statusFamily: StatusFamily, noTokenMessage: string) {
   return flaggedCall(async (user) => {
-    const token = await MessagingService.getToken();
+    const token = await devicePushToken(Redux.store.getState().utilsProfileState.server);
     if (token === '') {
       SnackBarManager.showError(noTokenMessage);
       setLoading(false);

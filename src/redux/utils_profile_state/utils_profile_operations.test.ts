@@ -3,7 +3,7 @@ import { UserLoginModel } from '../../models/user_login_model';
 import type { PushPermission } from '../../platform/push';
 import { json, type LocalServer, startLocalServer } from '../../test_support/local_server';
 import { initSignedInStore, queuedMessages, testUser } from '../../test_support/signed_in_store';
-import { MessagingService } from '../../utils/messaging_service';
+import { MessagingService } from '../../app_services/messaging_service';
 import { StorageManager } from '../../utils/local_storage_manager';
 import { callWithSession } from '../session_call';
 import { Redux } from '../store';

@@ -9,7 +9,8 @@ import { updateEventSort } from '../events_state/events_operations';
 import { callWithSession } from '../session_call';
 import { Redux, signedInUser } from '../store';
 import { SetUtilsProfileAction } from './utils_profile_reducer';
-import { ThemeProvider, UtilsProfileState } from './utils_profile_state';
+import { ThemeProvider } from '../../models/theme_provider';
+import { UtilsProfileState } from './utils_profile_state';
 
 type ProfileChange = Parameters<typeof UtilsProfileState.copyWith>[1];
 
