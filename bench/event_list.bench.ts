@@ -4,7 +4,7 @@
 import type { BrowserContext } from '@playwright/test';
 import { DEMO_USERS } from '../server/seed';
 import { addEvents } from '../e2e/demo_events';
-import { EVENT_LIST_TIMEOUT_MS } from '../src/api/server_call';
+import { EVENT_LIST_TIMEOUT_MS } from '../src/api/events';
 import { timeoutText } from '../src/platform/http';
 import {
   CPU_SLOWDOWN,

@@ -1,3 +1,4 @@
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserLoginModel } from '../models/user_login_model';
 import {
@@ -16,6 +17,8 @@ import {
 } from '../test_support/local_server';
 import { initSignedInStore, queuedMessages, testUser } from '../test_support/signed_in_store';
 import { MessagingService } from '../app_services/messaging_service';
+import { callWithSession } from '../redux/session_call';
+import { dialCalls } from './dials';
 import { encodeForm } from './server_call';
 
 let server: LocalServer;
@@ -188,5 +191,37 @@ describe('form encoding', () => {
     ["!'()*~-._", '%21%27%28%29%2A~-._'],
   ])('encodes %s as %s', (value, encoded) => {
     expect(encodeForm([['k', value]])).toBe(`k=${encoded}`);
+  });
+});
+
+describe('answer bodies', () => {
+  const projects = [{ kod: 'P-č', popis: 'Údržba žluťoučkých strojů', cinnosti: ['ř'] }];
+  const text = JSON.stringify(projects);
+
+  it.each([
+    ['gzip', 'gzip', gzipSync],
+    ['brotli', 'br', brotliCompressSync],
+  ])('a %s answer is read unpacked, with its Czech letters', async (_name, encoding, pack) => {
+    server.answer((_req, res) => {
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Encoding': encoding,
+      });
+      res.end(pack(Buffer.from(text)));
+    });
+    const read = await callWithSession(dialCalls.projects());
+    expect(read.map((p) => [p.kod, p.popis])).toEqual([['P-č', 'Údržba žluťoučkých strojů']]);
+  });
+
+  it.each([
+    ['no charset', 'application/json'],
+    ['another charset', 'application/json; charset=iso-8859-1'],
+  ])('a body with %s is still read as UTF-8', async (_name, type) => {
+    server.answer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(Buffer.from(text));
+    });
+    const read = await callWithSession(dialCalls.projects());
+    expect(read[0]?.popis).toBe('Údržba žluťoučkých strojů');
   });
 });

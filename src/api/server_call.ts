@@ -2,7 +2,7 @@
 // status families. It throws; the operations catch, show the failure and report false.
 import { parseJson } from '../models/json_reader';
 import type { UserLoginModel } from '../models/user_login_model';
-import { type HttpMethod, type HttpResponse, httpClient } from '../platform/http';
+import { type BodyCharset, type HttpMethod, type HttpResponse, httpClient } from '../platform/http';
 import { NotSignedInFailure, StatusFailure } from './server_failure';
 
 export type HeaderSet = 'signIn' | 'signOut' | 'authorised170' | 'authorised200';
@@ -18,6 +18,8 @@ export type ServerCall = {
   readonly json?: unknown;
   readonly timeoutMs?: number;
   readonly statusFamily?: StatusFamily;
+  /** How the answer's body is read: as UTF-8 unless told. */
+  readonly bodyCharset?: BodyCharset;
 };
 
 /** A server call with the decoder of the answer its status family accepted. */
@@ -105,22 +107,9 @@ class AddressFailure extends Error {
 export class ServerAnswer {
   constructor(private readonly response: HttpResponse) {}
 
-  /** The body decoded as UTF-8 and parsed as JSON. */
+  /** The body, decoded by the call's character set rule, parsed as JSON. */
   json(): unknown {
-    return parseJson(new TextDecoder('utf-8').decode(this.response.bytes));
-  }
-
-  /** The body decoded by its declared character set (ISO-8859-1 when none) and parsed. */
-  jsonByDeclaredCharset(): unknown {
-    const type = this.response.headers['content-type'] ?? '';
-    const declared = /charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1] ?? 'iso-8859-1';
-    let decoder: TextDecoder;
-    try {
-      decoder = new TextDecoder(declared);
-    } catch {
-      decoder = new TextDecoder('iso-8859-1');
-    }
-    return parseJson(decoder.decode(this.response.bytes));
+    return parseJson(this.response.text);
   }
 }
 
@@ -153,6 +142,7 @@ export async function callServer(call: ServerCall, session: Session): Promise<Se
     headers,
     body,
     timeoutMs: call.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    bodyCharset: call.bodyCharset ?? 'utf-8',
   });
   checkStatus(response.status, call.statusFamily ?? 'standard');
   return new ServerAnswer(response);

@@ -29,7 +29,9 @@ export const signInCalls = {
       path: '/ar/v1/token/verify',
       headers: 'authorised170',
       statusFamily: 'tokenCheck',
-      decode: (answer) => asObject(answer.jsonByDeclaredCharset()),
+      // The one answer read by the character set it declares.
+      bodyCharset: 'declared',
+      decode: (answer) => asObject(answer.json()),
     };
   },
 };

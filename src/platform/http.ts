@@ -5,20 +5,51 @@ import { fromBase64 } from './base64';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/**
+ * How the body becomes text: always as UTF-8, or by the character set the answer declares
+ * (ISO-8859-1 when it declares none).
+ */
+export type BodyCharset = 'utf-8' | 'declared';
+
 export type HttpRequest = {
   readonly method: HttpMethod;
   readonly url: string;
   readonly headers: ReadonlyArray<readonly [string, string]>;
   readonly body?: string;
   readonly timeoutMs: number;
+  readonly bodyCharset: BodyCharset;
 };
 
 export type HttpResponse = {
   readonly status: number;
   /** Lower-case header names. */
   readonly headers: Readonly<Record<string, string>>;
-  readonly bytes: Uint8Array;
+  /** The body, decoded as the request asked. */
+  readonly text: string;
 };
+
+/** The character set named in a Content-Type header, lower case, or null. */
+function declaredCharset(contentType: string | undefined): string | null {
+  return /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase() ?? null;
+}
+
+/** Whether the body is UTF-8 as the request reads it, so the platform may decode it itself. */
+function readsAsUtf8(request: HttpRequest, contentType: string | undefined): boolean {
+  if (request.bodyCharset === 'utf-8') return true;
+  const declared = declaredCharset(contentType);
+  return declared === 'utf-8' || declared === 'utf8';
+}
+
+/** Bytes decoded by the declared character set, ISO-8859-1 when none or an unknown one. */
+function decodeDeclared(bytes: Uint8Array, contentType: string | undefined): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(declaredCharset(contentType) ?? 'iso-8859-1');
+  } catch {
+    decoder = new TextDecoder('iso-8859-1');
+  }
+  return decoder.decode(bytes);
+}
 
 /** The server could not be reached at all (name lookup, refused, reset, cut). */
 export class NetworkFailure extends Error {
@@ -51,12 +82,16 @@ export const fetchHttpClient = {
         cache: 'no-store',
         credentials: 'omit',
       });
-      const bytes = new Uint8Array(await response.arrayBuffer());
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      return { status: response.status, headers, bytes };
+      // A UTF-8 body is decoded by the browser as it reads it, with no copy of its bytes here;
+      // compressed answers are unpacked by the browser too.
+      const text = readsAsUtf8(request, headers['content-type'])
+        ? await response.text()
+        : decodeDeclared(new Uint8Array(await response.arrayBuffer()), headers['content-type']);
+      return { status: response.status, headers, text };
     } catch (e) {
       if (timedOut) throw new TimeoutFailure(timeoutText);
       throw new NetworkFailure(e instanceof Error ? e.message : String(e));
@@ -73,12 +108,15 @@ export const nativeHttpClient = {
   async send(request) {
     const headers: Record<string, string> = {};
     for (const [name, value] of request.headers) headers[name] = value;
+    // No Accept-Encoding of ours: the platform's HTTP stack then asks for gzip itself and unpacks
+    // the answer before handing it over.
     const exchange = CapacitorHttp.request({
       method: request.method,
       url: request.url,
       headers,
       data: request.body,
-      responseType: 'arraybuffer',
+      // A UTF-8 body comes decoded by the platform; other character sets as bytes.
+      responseType: request.bodyCharset === 'utf-8' ? 'text' : 'arraybuffer',
       connectTimeout: request.timeoutMs,
       readTimeout: request.timeoutMs,
     });
@@ -92,7 +130,12 @@ export const nativeHttpClient = {
       for (const [name, value] of Object.entries(response.headers)) {
         lower[name.toLowerCase()] = String(value);
       }
-      return { status: response.status, headers: lower, bytes: nativeBytes(response.data) };
+      const data: unknown = response.data;
+      const text =
+        request.bodyCharset === 'utf-8'
+          ? nativeText(data)
+          : decodeDeclared(nativeBytes(data), lower['content-type']);
+      return { status: response.status, headers: lower, text };
     } catch (e) {
       if (e instanceof TimeoutFailure) throw e;
       throw new NetworkFailure(e instanceof Error ? e.message : String(e));
@@ -102,9 +145,14 @@ export const nativeHttpClient = {
   },
 } satisfies HttpClient;
 
+// Native HTTP hands a JSON answer over already parsed, whatever the response type asked.
+function nativeText(data: unknown): string {
+  return typeof data === 'string' ? data : JSON.stringify(data ?? '');
+}
+
 // Native HTTP hands binary bodies over as base64 text.
 function nativeBytes(data: unknown): Uint8Array {
-  if (typeof data !== 'string') return new TextEncoder().encode(JSON.stringify(data ?? ''));
+  if (typeof data !== 'string') return new TextEncoder().encode(nativeText(data));
   try {
     return fromBase64(data);
   } catch {
