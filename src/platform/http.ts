@@ -115,8 +115,8 @@ export const nativeHttpClient = {
       url: request.url,
       headers,
       data: request.body,
-      // A UTF-8 body comes decoded by the platform; other character sets as bytes.
-      responseType: request.bodyCharset === 'utf-8' ? 'text' : 'arraybuffer',
+      // Bytes (base64), whatever the body: Android hands a JSON answer over parsed anyway.
+      responseType: 'arraybuffer',
       connectTimeout: request.timeoutMs,
       readTimeout: request.timeoutMs,
     });
@@ -130,11 +130,10 @@ export const nativeHttpClient = {
       for (const [name, value] of Object.entries(response.headers)) {
         lower[name.toLowerCase()] = String(value);
       }
-      const data: unknown = response.data;
-      const text =
-        request.bodyCharset === 'utf-8'
-          ? nativeText(data)
-          : decodeDeclared(nativeBytes(data), lower['content-type']);
+      const bytes = nativeBytes(response.data);
+      const text = readsAsUtf8(request, lower['content-type'])
+        ? new TextDecoder('utf-8').decode(bytes)
+        : decodeDeclared(bytes, lower['content-type']);
       return { status: response.status, headers: lower, text };
     } catch (e) {
       if (e instanceof TimeoutFailure) throw e;
@@ -145,14 +144,9 @@ export const nativeHttpClient = {
   },
 } satisfies HttpClient;
 
-// Native HTTP hands a JSON answer over already parsed, whatever the response type asked.
-function nativeText(data: unknown): string {
-  return typeof data === 'string' ? data : JSON.stringify(data ?? '');
-}
-
-// Native HTTP hands binary bodies over as base64 text.
+// Native HTTP hands binary bodies over as base64 text, and a JSON answer already parsed.
 function nativeBytes(data: unknown): Uint8Array {
-  if (typeof data !== 'string') return new TextEncoder().encode(nativeText(data));
+  if (typeof data !== 'string') return new TextEncoder().encode(JSON.stringify(data ?? ''));
   try {
     return fromBase64(data);
   } catch {
