@@ -1,16 +1,11 @@
-// The splash in the page's own markup, painted before any script, and React's splash that takes
-// its place: the same picture in light and dark, and no frame without a splash between them.
+// Start-up: the splash in the page's own markup, painted before any script, and React's splash
+// that takes its place, the same picture in light and dark with no frame without a splash
+// between them.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const staticSplash = (page: Page) => page.locator('.boot-splash');
 const logo = (page: Page) => page.getByRole('img', { name: 'LUMO' });
-
-async function logoLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() => logo(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBeGreaterThan(0);
-}
 
 /** Share of pixels whose colour differs by more than a rounding step in any channel. */
 async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
@@ -47,14 +42,14 @@ test('the static splash and React splash look the same @dark', async ({ page }) 
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
   await expect(staticSplash(page)).toBeVisible();
-  await logoLoaded(page);
+  await expect(logo(page)).toBeVisible();
   const before = await page.screenshot({ animations: 'disabled' });
 
   await page.unrouteAll();
   await page.goto('/');
   await expect(staticSplash(page)).toHaveCount(0);
   await expect(page.getByText('Modul Rezervace zdrojů')).toBeVisible();
-  await logoLoaded(page);
+  await expect(logo(page)).toBeVisible();
   const after = await page.screenshot({ animations: 'disabled' });
   test.info().attach('static', { body: before, contentType: 'image/png' });
   test.info().attach('react', { body: after, contentType: 'image/png' });
@@ -67,18 +62,18 @@ test('the static splash and React splash look the same @dark', async ({ page }) 
  * only after these callbacks have run, so every frame shows one of the states recorded.
  */
 function recordSplashStates(): void {
-  type State = { splash: boolean; logo: boolean; static: boolean };
+  type State = { splash: boolean; static: boolean };
   const states: State[] = [];
   (window as unknown as { splashStates: State[] }).splashStates = states;
   const current = (): State => {
-    const img = document.querySelector<HTMLImageElement>('img[alt="LUMO"]');
+    const logo = document.querySelector('[role="img"][aria-label="LUMO"]');
     const shown = (e: Element | null) => e !== null && e.getBoundingClientRect().width > 0;
     const title = [...document.querySelectorAll('p')].some(
       (p) => p.textContent === 'Modul Rezervace zdrojů' && shown(p),
     );
     return {
-      splash: shown(img) && title && shown(document.querySelector('[role="progressbar"]')),
-      logo: img !== null && img.complete && img.naturalWidth > 0,
+      // The logo is drawn inline in both, so present means drawn.
+      splash: shown(logo) && title && shown(document.querySelector('[role="progressbar"]')),
       static: document.querySelector('.boot-splash') !== null,
     };
   };
@@ -98,13 +93,9 @@ test('React takes over the splash without a frame that lacks it', async ({ page 
   await expect(page.getByText('Modul Rezervace zdrojů')).toBeVisible();
   const states = await page.evaluate(
     () =>
-      (window as unknown as { splashStates: { splash: boolean; logo: boolean; static: boolean }[] })
-        .splashStates,
+      (window as unknown as { splashStates: { splash: boolean; static: boolean }[] }).splashStates,
   );
   expect(states[0]?.static).toBe(true);
   expect(states.at(-1)?.static).toBe(false);
   expect(states.filter((s) => !s.splash)).toEqual([]);
-  // A logo once drawn stays drawn: React's is the same picture, already decoded.
-  const firstLogo = states.findIndex((s) => s.logo);
-  if (firstLogo >= 0) expect(states.slice(firstLogo).filter((s) => !s.logo)).toEqual([]);
 });
