@@ -1,8 +1,8 @@
 // Start-up: the splash in the page's own markup, painted before any script, and React's splash
 // that takes its place, the same picture in light and dark with no frame without a splash
-// between them.
+// between them; and the screen code a start fetches.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DEMO_USERS, expect, openSignedIn, passSplash, test } from './fixtures';
 
 const staticSplash = (page: Page) => page.locator('.boot-splash');
 const logo = (page: Page) => page.getByRole('img', { name: 'LUMO' });
@@ -98,4 +98,22 @@ test('React takes over the splash without a frame that lacks it', async ({ page 
   expect(states[0]?.static).toBe(true);
   expect(states.at(-1)?.static).toBe(false);
   expect(states.filter((s) => !s.splash)).toEqual([]);
+});
+
+test('a start with a stored sign-in fetches the home screen, not the address and sign-in screens', async ({
+  page,
+  signIns,
+  demoServer,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await openSignedIn(page, {
+    server: demoServer.url,
+    storedUser: await signIns.of(DEMO_USERS.vedouci),
+  });
+  await passSplash(page);
+  expect(scripts.some((s) => s.includes('/home_screen-'))).toBe(true);
+  expect(scripts.filter((s) => /\/(add_server|sign_in)_screen-/.test(s))).toEqual([]);
 });

@@ -103,8 +103,8 @@ export function Navigator() {
     return NavigationService.subscribe(follow);
   }, []);
 
-  // The splash is up now: fetch the screens the start-up load can lead to.
-  useEffect(() => prefetchScreens(['addServer', 'signIn', 'home']), []);
+  // The screen the start-up load chose is fetched while the splash stays; nothing before.
+  useEffect(() => NavigationService.onAnnounced((route) => prefetchScreens([route.name])), []);
 
   return (
     <>

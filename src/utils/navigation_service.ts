@@ -34,6 +34,8 @@ function platform(): BackNavigation {
   return back;
 }
 
+const announced = new Set<(route: Route) => void>();
+
 export const NavigationService = {
   /** Starts the navigator with its first screen (once, from the shell). */
   start(first: Route, backNavigation?: BackNavigation): void {
@@ -82,5 +84,15 @@ export const NavigationService = {
   subscribe(observer: () => void): () => void {
     observers.add(observer);
     return () => observers.delete(observer);
+  },
+
+  /** Says which screen comes next, ahead of showing it, so that its code can be fetched. */
+  announce(route: Route): void {
+    for (const listener of announced) listener(route);
+  },
+
+  onAnnounced(listener: (route: Route) => void): () => void {
+    announced.add(listener);
+    return () => announced.delete(listener);
   },
 };

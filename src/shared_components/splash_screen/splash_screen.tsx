@@ -12,6 +12,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function pushNewScreen(notificationModel: NotificationModel | null): Promise<void> {
   const next = await HelperManager.initSplashLoad(notificationModel);
+  NavigationService.announce(next);
   await wait(SPLASH_DELAY_MS);
   NavigationService.replace(next);
 }
