@@ -3,6 +3,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 
+const PREFETCH_DELAY_MS = 1000;
 const PICKER_FAILED = 'Výběr se nepodařilo načíst. Zkontrolujte připojení.';
 
 export function useLazyPicker<P>(load: () => Promise<{ default: ComponentType<P> }>): {
@@ -14,8 +15,10 @@ export function useLazyPicker<P>(load: () => Promise<{ default: ComponentType<P>
   const [Picker, setPicker] = useState<ComponentType<P> | null>(null);
   const [open, setOpen] = useState(false);
 
+  // Fetched once the screen has settled, not while it is being drawn.
   useEffect(() => {
-    load().catch(() => undefined);
+    const timer = setTimeout(() => load().catch(() => undefined), PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [load]);
 
   return {

@@ -43,11 +43,13 @@ export const InputField = memo(function InputField({
       }}
       type={isPassword ? 'password' : 'text'}
       multiline={!singleLine}
-      minRows={singleLine ? undefined : 4}
       inputRef={inputRef}
       slotProps={{
-        input: { disableUnderline: true },
+        // A plain text area, grown by the browser with its text: MUI's own measuring of the
+        // text forced a layout of the whole screen before its first frame.
+        input: { disableUnderline: true, inputComponent: singleLine ? undefined : 'textarea' },
         htmlInput: {
+          rows: singleLine ? undefined : 4,
           inputMode: keyboard,
           autoCapitalize: 'none',
           autoCorrect: 'off',
@@ -69,6 +71,10 @@ export const InputField = memo(function InputField({
           paddingRight: 0,
           paddingTop: singleLine ? 0 : '25px',
           paddingBottom: singleLine ? 0 : '8px',
+        },
+        '& textarea.MuiFilledInput-input': {
+          fieldSizing: 'content',
+          minHeight: '4lh',
         },
         '& .MuiFilledInput-input': {
           paddingLeft: '14px',

@@ -82,7 +82,9 @@ export function DropdownComponent({
         '& .MuiSelect-icon': { right: '10px', color: 'inherit' },
       })}
     >
-      {entries.map((entry) => (
+      {/* A closed list holds only its chosen entry: the select goes through all of its entries on
+          every render, and a long table made the screen slow to open. */}
+      {(open ? entries : entries.filter((entry) => entry.value === value)).map((entry) => (
         <MenuItem
           key={entry.value}
           value={entry.value}
