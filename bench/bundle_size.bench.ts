@@ -44,6 +44,9 @@ export function firstScreenFiles(outDir: string): Set<string> {
   return withStaticImports(manifest, entries);
 }
 
+/** The client's shell (React, the toolkit, the navigator), fetched while the start-up runs. */
+const SHELL_SOURCE = 'src/my_app.tsx';
+
 /** JS before the first screen and all JS of the build, gzipped, in bytes. */
 function measure(outDir: string): { firstScreen: number; all: number } {
   const eager = firstScreenFiles(outDir);
@@ -51,6 +54,13 @@ function measure(outDir: string): { firstScreen: number; all: number } {
     .filter((f) => f.endsWith('.js'))
     .map((f) => `assets/${f}`);
   return { firstScreen: gzipBytes(eager, outDir), all: gzipBytes(all, outDir) };
+}
+
+/** The first-screen JS with the shell and everything the shell imports statically. */
+function shellBytes(outDir: string): number {
+  const manifest = readManifest(outDir);
+  const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true);
+  return gzipBytes(withStaticImports(manifest, [...entries, SHELL_SOURCE]), outDir);
 }
 
 function printShares(title: string, shares: Share[]): void {
@@ -82,6 +92,8 @@ export const bundleSizeBench: BenchSection = {
       'before the first screen',
       beside((m) => m.firstScreen),
     );
+    const shell = shellBytes(pages.app);
+    line('with the shell, up when the start-up steps end', kB(shell));
     line(
       'whole app',
       beside((m) => m.all),
@@ -96,7 +108,7 @@ export const bundleSizeBench: BenchSection = {
     goal(
       'JS before the first screen, gzip',
       kB(app.firstScreen),
-      `React + MUI button ${kB(mui.firstScreen)}`,
+      `React + MUI button ${kB(mui.firstScreen)}; with the shell ${kB(shell)}`,
       '≤ 110 kB',
     );
   },

@@ -117,3 +117,12 @@ test('a start with a stored sign-in fetches the home screen, not the address and
   expect(scripts.some((s) => s.includes('/home_screen-'))).toBe(true);
   expect(scripts.filter((s) => /\/(add_server|sign_in)_screen-/.test(s))).toEqual([]);
 });
+
+test('a start whose shell code cannot be fetched says so on the splash', async ({ page }) => {
+  await page.route('**/assets/my_app-*.js', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Aplikaci se nepodařilo načíst. Zkontrolujte připojení a otevřete ji znovu.',
+  );
+  await expect(page.getByText('Modul Rezervace zdrojů')).toBeVisible();
+});

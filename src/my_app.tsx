@@ -1,7 +1,8 @@
 // The application shell: theme (following the profile slice's mode), store, navigator, bars.
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider, useColorScheme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Provider, useSelector } from 'react-redux';
 import type { AppState } from './app_state';
 import type { NotificationModel } from './models/notification_model';
@@ -20,12 +21,22 @@ function ThemeModeFollower() {
 }
 
 /** Once per process, before the shell is first rendered: its first screen and push handling. */
-export function prepareShell(notificationModel: NotificationModel | null): void {
+function prepareShell(notificationModel: NotificationModel | null): void {
   NavigationService.start({ name: 'splash', notificationModel });
   void MessagingService.initBackgroundNotification();
 }
 
-export function MyApp() {
+/** Shows the shell in `root`, in place of the page's static splash. */
+export function showShell(root: HTMLElement, notificationModel: NotificationModel | null): void {
+  prepareShell(notificationModel);
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+function MyApp() {
   return (
     <Provider store={Redux.store}>
       {/* The mode lives in the profile slice and the local store, not in MUI's own storage. */}
