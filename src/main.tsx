@@ -12,7 +12,9 @@ const SHELL_FAILED = 'Aplikaci se nepodařilo načíst. Zkontrolujte připojení
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('missing #root');
-  const shell = import('./my_app');
+  // React first, then the rest: running all their modules at once was one long task that
+  // kept the page from answering; two shorter ones let input in between.
+  const shell = import('react-dom/client').then(() => import('./my_app'));
   // Its failure is met where it is awaited; until then it must not count as unhandled.
   shell.catch(() => undefined);
   await Redux.init();

@@ -1,7 +1,7 @@
 // The application shell: theme (following the profile slice's mode), store, navigator, bars.
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider, useColorScheme } from '@mui/material/styles';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider, useSelector } from 'react-redux';
 import type { AppState } from './app_state';
@@ -29,11 +29,16 @@ function prepareShell(notificationModel: NotificationModel | null): void {
 /** Shows the shell in `root`, in place of the page's static splash. */
 export function showShell(root: HTMLElement, notificationModel: NotificationModel | null): void {
   prepareShell(notificationModel);
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  const reactRoot = createRoot(root);
+  // Rendered in slices between which the page answers input: the static splash, the same
+  // picture, stays up until React's first frame is ready.
+  startTransition(() => {
+    reactRoot.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
 }
 
 function MyApp() {
