@@ -6,6 +6,7 @@ import { calendarBench } from './calendar.bench';
 import { eventListBench } from './event_list.bench';
 import { eventsBench } from './events.bench';
 import { printGoals } from './goals';
+import { lighthouseBench } from './lighthouse.bench';
 import { startupBench } from './startup.bench';
 import { buildPages } from './pages';
 import { screensBench } from './screens.bench';
@@ -15,6 +16,7 @@ import { suggestionsBench } from './suggestions.bench';
 const sections: readonly BenchSection[] = [
   bundleSizeBench,
   startupBench,
+  lighthouseBench,
   calendarBench,
   eventsBench,
   eventListBench,
@@ -34,6 +36,6 @@ for (const section of chosen) {
   console.log(`\n== ${section.title}`);
   await section.run();
 }
-console.log('\n== Goals: figure, now, baseline, goal');
+console.log('\n== Goals');
 printGoals();
 (await buildPages()).remove();

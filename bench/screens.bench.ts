@@ -132,7 +132,9 @@ async function openScreen(context: BrowserContext, url: string, name: string, sc
     return await shownAfterTap(page);
   } catch (e) {
     const shown = await top(page).textContent();
-    throw new Error(`${name}: ${e instanceof Error ? e.message : String(e)}; on screen: ${shown}`);
+    throw new Error(`${name}: ${e instanceof Error ? e.message : String(e)}; on screen: ${shown}`, {
+      cause: e,
+    });
   } finally {
     await page.close();
   }

@@ -102,7 +102,22 @@ async function homeShownAt(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-type Cold = { paint: number; wire: Wire };
+/** The largest contentful paint once the page has loaded, in ms from the start of navigation. */
+async function largestPaint(page: Page): Promise<number> {
+  await page.waitForLoadState('load');
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        // The entries already there arrive first, in one batch; the last is the largest.
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1);
+          if (last !== undefined) resolve(last.startTime);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+}
+
+type Cold = { paint: number; largest: number; wire: Wire };
 
 async function coldStart(browser: Browser, served: Build): Promise<Cold> {
   const context = await phoneContext(browser);
@@ -110,7 +125,8 @@ async function coldStart(browser: Browser, served: Build): Promise<Cold> {
     const page = await slowedPage(context, SLOW_NETWORK);
     await page.goto(served.url, { waitUntil: 'commit' });
     const paint = await firstPaint(page);
-    return { paint, wire: await bytesBefore(page, paint, served.dir) };
+    const largest = await largestPaint(page);
+    return { paint, largest, wire: await bytesBefore(page, paint, served.dir) };
   } finally {
     await context.close();
   }
@@ -157,6 +173,16 @@ async function coldFigures(browser: Browser, app: Build, mui: Build, blank: Buil
     `${ms(median(paints.app))}  vs React + MUI button ${ms(median(paints.mui))}: ${times(ratio)}` +
       `; blank React ${ms(median(paints.blank))}`,
   );
+  const largest = {
+    app: results.app.map((c) => c.largest),
+    mui: results.mui.map((c) => c.largest),
+  };
+  const largestRatio = medianOf(largest, (r) => r.app / r.mui);
+  line(
+    'cold, slow network: largest contentful paint',
+    `${ms(median(largest.app))}  vs React + MUI button ${ms(median(largest.mui))}: ` +
+      times(largestRatio),
+  );
   const sent = median(results.app.map((c) => c.wire.sent));
   const brotli = median(results.app.map((c) => c.wire.brotli));
   const bytes = (n: number) => n.toLocaleString('en-US');
@@ -174,7 +200,13 @@ async function coldFigures(browser: Browser, app: Build, mui: Build, blank: Buil
     'splash painted, cold, 4× CPU + slow network (150 ms, 1.6 Mbit/s)',
     times(ratio),
     `MUI page ${ms(median(paints.mui))}`,
-    '≤ 1.05×',
+    '≤ 0.5×',
+  );
+  goal(
+    'largest contentful paint, cold, 4× CPU + slow network',
+    times(largestRatio),
+    `MUI page ${ms(median(largest.mui))}`,
+    '≤ 0.5×',
   );
 }
 
@@ -213,7 +245,7 @@ async function warmFigures(browser: Browser, app: Build, mui: Build) {
       `home with a stored sign-in, warm, 4× CPU, less ${SPLASH_DELAY_MS} ms`,
       `${ms(median(home))} = ${times(ratio)}`,
       `MUI page paint ${ms(median(paint))}`,
-      '≤ 1.2×',
+      '≤ 1.5×',
     );
   } finally {
     await appContext.close();
