@@ -5,6 +5,9 @@ export type PushPermission = 'authorised' | 'denied' | 'notDetermined' | 'provis
 export type PushData = Readonly<Record<string, string>>;
 
 export interface PushPlatform {
+  /** Whether a token is handed out only with the permission to notify (Firebase on the web);
+   * elsewhere refusing notifications turns off only those the system shows. */
+  readonly tokenNeedsPermission: boolean;
   /** Prepares the platform; requests no token. */
   init(): Promise<void>;
   requestPermission(): Promise<PushPermission>;
