@@ -81,6 +81,12 @@ export function demoPushPlatform(): PushPlatform {
       });
     },
 
+    async forgetToken() {
+      stream?.close();
+      stream = null;
+      localStorage.removeItem(TOKEN_KEY);
+    },
+
     onMessage(handler) {
       foreground.push(handler);
     },

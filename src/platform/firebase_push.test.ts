@@ -16,6 +16,9 @@ function fakePlugin(receive: string) {
       calls.push(options);
       return { token: 'fcm-token' };
     },
+    async deleteToken() {
+      calls.push('deleteToken');
+    },
     async addListener(_name: string, handler: typeof listener) {
       listener = handler;
       return { remove: async () => {} };
@@ -67,12 +70,14 @@ describe('Firebase push platform', () => {
     expect(fake.calls).toEqual([{ vapidKey: 'BKey' }, { serviceWorkerRegistration: worker }, {}]);
   });
 
-  it('needs the permission for a token on the web only', async () => {
+  it('needs the permission for a token on the web only; forgetting deletes the token', async () => {
     const fake = fakePlugin('denied');
     const config = { options: {}, vapidKey: '' };
     const web = firebasePushPlatform(config, fake.load, () => {}, noWorker);
     const native = firebasePushPlatform(config, fake.load, () => {}, { native: true });
     expect([web.tokenNeedsPermission, native.tokenNeedsPermission]).toEqual([true, false]);
+    await native.forgetToken();
+    expect(fake.calls).toEqual(['deleteToken']);
   });
 
   it('hands data messages on as texts, to the foreground or background by the app state', async () => {

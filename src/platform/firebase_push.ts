@@ -105,6 +105,9 @@ export function firebasePushPlatform(
       };
       return (await (await load()).messaging.getToken(options)).token;
     },
+    async forgetToken() {
+      await (await load()).messaging.deleteToken();
+    },
     onMessage(handler) {
       foreground.push(handler);
     },

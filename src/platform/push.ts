@@ -50,3 +50,8 @@ export async function devicePushToken(server: string): Promise<string> {
   if (permission !== 'authorised' && active.tokenNeedsPermission) return '';
   return active.getToken(server);
 }
+
+/** Closes this device's push connection and forgets its token (sign-out). */
+export function forgetDevicePushToken(): Promise<void> {
+  return active.forgetToken();
+}

@@ -13,6 +13,9 @@ export interface PushPlatform {
   requestPermission(): Promise<PushPermission>;
   /** The device's token; `server` is the address the demo stream lives at. */
   getToken(server: string): Promise<string>;
+  /** Closes this device's push connection and forgets its token, so that no message for it
+   * arrives any more; the next `getToken` hands out a new one. */
+  forgetToken(): Promise<void>;
   /** Data messages received while the client is on screen. */
   onMessage(handler: (data: PushData) => void): void;
   /** Data messages received while the client runs but is not on screen. Where the platform

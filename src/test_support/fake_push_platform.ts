@@ -13,6 +13,7 @@ export function fakePushPlatform(change: Partial<PushPlatform> = {}): PushPlatfo
     async getToken() {
       return 'device-token';
     },
+    async forgetToken() {},
     onMessage() {},
     onBackgroundMessage() {},
     ...change,
