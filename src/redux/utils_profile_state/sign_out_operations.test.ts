@@ -19,7 +19,7 @@ beforeAll(async () => {
   server = await startLocalServer((request, response) =>
     (request.url.startsWith(STREAM_PATH) ? stream.reply : failure)(request, response),
   );
-  MessagingService.switchPlatform(demoPushPlatform());
+  MessagingService.switchPlatform(demoPushPlatform({ firstMs: 50, maxMs: 50 }));
 });
 afterAll(async () => {
   await server.close();
