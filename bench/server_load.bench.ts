@@ -32,7 +32,7 @@ async function startServer(dir: string): Promise<{ base: string; stop: () => Pro
       join(dir, 'load.sqlite'),
       '--static',
       join(dir, 'no-client'),
-      '--creates-per-minute',
+      '--writes-per-minute',
       '0',
       '--quiet',
     ],
