@@ -93,8 +93,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: CLIENT_HEADERS,
   });
-  limitConnectionsPerAddress(app, connections);
   installSecurityHeaders(app);
+  limitConnectionsPerAddress(app, connections);
   installBodyParsers(app);
   installErrorHandlers(app, log);
 

@@ -122,7 +122,10 @@ export class AuthService {
       return { kind: 'wrong' };
     }
     if (this.checks.isFull()) return { kind: 'busy' };
-    const key = `${login.toLowerCase()}\n${domain.toLowerCase()}`;
+    // A digest keeps every key of the limits' tables short, however long the login.
+    const key = createHash('sha256')
+      .update(`${login.toLowerCase()}\n${domain.toLowerCase()}`)
+      .digest('base64');
     const admission = this.guard.admit(key, address);
     if ('retryAfterMs' in admission)
       return { kind: 'limited', retryAfterMs: admission.retryAfterMs };
