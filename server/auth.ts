@@ -43,7 +43,7 @@ const VERSION_BY_FAMILY: [prefix: string, version: string][] = [
 // The browser's EventSource cannot send headers, so the push stream is exempt.
 const VERSION_EXEMPT = new Set(['/ka/v2/push/stream']);
 
-export function hashToken(token: string): string {
+function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
@@ -62,12 +62,12 @@ interface UserRow {
   email: string;
 }
 
-// Seen tokens get their last use written at most this often, not on every call; never less
-// often than a thousandth of the idle limit, so that a short limit is kept exactly enough.
+// Seen tokens get their last use written at most once a minute, not on every call, and at
+// least every thousandth of the idle limit, so that a short limit is kept closely too.
 const TOUCH_AFTER_MS = 60_000;
 
 /** Longer texts are no login, domain or password of ours: refused before any bookkeeping. */
-export const MAX_LOGIN_LENGTH = 256;
+const MAX_LOGIN_LENGTH = 256;
 const MAX_PASSWORD_LENGTH = 1024;
 
 export interface AuthOptions {
@@ -121,7 +121,6 @@ export class AuthService {
     ) {
       return { kind: 'wrong' };
     }
-    if (this.checks.isFull()) return { kind: 'busy' };
     // A digest keeps every key of the limits' tables short, however long the login.
     const key = createHash('sha256')
       .update(`${login.toLowerCase()}\n${domain.toLowerCase()}`)
@@ -130,6 +129,7 @@ export class AuthService {
     if ('retryAfterMs' in admission)
       return { kind: 'limited', retryAfterMs: admission.retryAfterMs };
     const answer = await this.checks.run(() => this.checkPassword(login, password, domain));
+    // The queue was full: refused unchecked, so the attempt counts for nothing.
     if (answer === null) {
       this.guard.withdrawn(key, address);
       return { kind: 'busy' };

@@ -33,8 +33,6 @@ export const SIGN_IN_LIMITS: SignInLimits = {
 /** The refusal of an attempt, with the wait after which it may be tried again. */
 export interface Refusal {
   retryAfterMs: number;
-  /** Set for the attempt that locked a login for an address, so that the lock is logged once. */
-  reason: 'login-and-address' | 'address' | 'login';
 }
 
 /** An admitted attempt; `locksPair` when a wrong password now locks the login for the address. */
@@ -95,15 +93,14 @@ export class SignInGuard {
     const pair = `${login}\n${address}`;
     const now = this.now();
     if (this.pairs.isFull(pair)) {
-      return { retryAfterMs: this.pairs.waitMs(pair), reason: 'login-and-address' };
+      return { retryAfterMs: this.pairs.waitMs(pair) };
     }
     if (this.addresses.isFull(address)) {
-      return { retryAfterMs: this.addresses.waitMs(address), reason: 'address' };
+      return { retryAfterMs: this.addresses.waitMs(address) };
     }
-    const isTrusted = now - (this.trusted.get(pair) ?? -Infinity) <= this.limits.trustMs;
-    if (!isTrusted) {
+    if (!this.isTrusted(pair, now)) {
       const wait = this.backOffWait(login, now);
-      if (wait > 0) return { retryAfterMs: wait, reason: 'login' };
+      if (wait > 0) return { retryAfterMs: wait };
       const entry = this.backOff.get(login) ?? { failures: 0, last: now };
       this.backOff.set(login, { failures: entry.failures + 1, last: now });
     }
@@ -115,10 +112,7 @@ export class SignInGuard {
   succeeded(login: string, address: string): void {
     const pair = `${login}\n${address}`;
     const now = this.now();
-    if (now - (this.trusted.get(pair) ?? -Infinity) > this.limits.trustMs) {
-      const entry = this.backOff.get(login);
-      if (entry) this.backOff.set(login, { ...entry, failures: Math.max(0, entry.failures - 1) });
-    }
+    if (!this.isTrusted(pair, now)) this.takeBackFailure(login);
     this.pairs.reset(pair);
     this.addresses.takeBack(address);
     this.trusted.set(pair, now);
@@ -126,10 +120,10 @@ export class SignInGuard {
 
   /** The admitted attempt was never checked (the server was too busy): it counts for nothing. */
   withdrawn(login: string, address: string): void {
-    this.pairs.takeBack(`${login}\n${address}`);
+    const pair = `${login}\n${address}`;
+    if (!this.isTrusted(pair, this.now())) this.takeBackFailure(login);
+    this.pairs.takeBack(pair);
     this.addresses.takeBack(address);
-    const entry = this.backOff.get(login);
-    if (entry) this.backOff.set(login, { ...entry, failures: Math.max(0, entry.failures - 1) });
   }
 
   clear(): void {
@@ -137,6 +131,15 @@ export class SignInGuard {
     this.addresses.clear();
     this.backOff.clear();
     this.trusted.clear();
+  }
+
+  private isTrusted(pair: string, now: number): boolean {
+    return now - (this.trusted.get(pair) ?? -Infinity) <= this.limits.trustMs;
+  }
+
+  private takeBackFailure(login: string): void {
+    const entry = this.backOff.get(login);
+    if (entry) this.backOff.set(login, { ...entry, failures: Math.max(0, entry.failures - 1) });
   }
 
   /** Doubling waits after the free failures, forgotten after a quiet spell. */

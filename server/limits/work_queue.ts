@@ -11,8 +11,7 @@ export class WorkQueue {
     private readonly maxWaiting: number,
   ) {}
 
-  /** True when a job given now would be refused. */
-  isFull(): boolean {
+  private isFull(): boolean {
     return this.running >= this.concurrency && this.waiting.length >= this.maxWaiting;
   }
 
