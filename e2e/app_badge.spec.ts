@@ -75,3 +75,31 @@ test('without subordinates, approvals the tiles do not show are not counted', as
   await expect(tile(page, 'Schvalování událostí')).toHaveCount(0);
   await expect.poll(() => badgeCalls(page)).toEqual([3]);
 });
+
+test('a push message brings the counts anew from the server', async ({ page, server }) => {
+  await observeBadge(page);
+  await signInFromFirstStart(page, DEMO_USERS.vedouci);
+  const settings = await server.settingsOf(DEMO_USERS.vedouci);
+  const before = settings.pocetUdalosti + settings.pocetKeSchvaleni;
+  expect(before).not.toBe(15);
+  await expect.poll(() => badgeCalls(page)).toEqual([before]);
+  // The stream this page opened at sign-in, with the token the server handed it.
+  await expect.poll(async () => (await server.openPushStreams()).length).toBe(1);
+  const [token] = await server.openPushStreams();
+
+  await server.fault({
+    method: 'GET',
+    path: '/ka/v2/nastaveni',
+    status: 200,
+    body: '{"pocetUdalosti":11,"pocetKeSchvaleni":4,"pocetPodrizenych":1,"opravneni":[]}',
+  });
+  const message = { notification: '{"title":"Nová událost","body":"Porada"}', id: '101' };
+  expect(await server.push(token ?? '', message)).toBe(true);
+  await expect.poll(async () => (await badgeCalls(page)).at(-1)).toBe(15);
+  // The tiles of the home screen shown stay as they were built; the next home shows the new ones.
+  expect(await tileCount(page, 'Události')).toBe(settings.pocetUdalosti);
+  await tile(page, 'Události').click();
+  await currentScreen(page).getByRole('button', { name: 'Zpět' }).click();
+  await expect.poll(() => tileCount(page, 'Události')).toBe(11);
+  expect((await badgeCalls(page)).at(-1)).toBe(15);
+});

@@ -9,6 +9,7 @@ import {
 } from '../platform/push';
 import { readPushNotice } from '../platform/push_message';
 import { Redux } from '../redux/store';
+import { refreshWaitingCount } from '../redux/utils_profile_state/app_badge_operations';
 import { SnackBarManager } from '../utils/error_snackbar_manager';
 import { openNotificationDetail } from './notification_detail';
 import { NotificationService } from './notification_service';
@@ -60,6 +61,12 @@ export const MessagingService = {
     pushPlatform().onBackgroundMessage((data) => void _firebaseMessagingBackgroundHandler(data));
     void MessagingService.registerNotificationAndGetToken();
     pushPlatform().onMessage(onForegroundMessage);
+    // Beside the handlers: any well-formed message may change the icon's count.
+    const recount = (data: PushData) => {
+      if (readPushNotice(data) !== null) void refreshWaitingCount();
+    };
+    pushPlatform().onMessage(recount);
+    pushPlatform().onBackgroundMessage(recount);
   },
 
   /** Asks for permission and, when it is granted in full, fetches the token once so that the
