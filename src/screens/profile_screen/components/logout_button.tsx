@@ -1,6 +1,6 @@
-// Sign-out: the push token is withdrawn, the sign-out is sent and the device's push token is
-// forgotten, then the sign-in screen is the only screen. Each step reports its own failure and
-// the next one runs regardless.
+// Sign-out: the push token is withdrawn, the sign-out is sent, the icon badge cleared and the
+// device's push token forgotten, then the sign-in screen is the only screen. Each step reports
+// its own failure and the next one runs regardless.
 import { Box } from '@mui/material';
 import { signOut } from '../../../redux/utils_profile_state/sign_out_operations';
 import { PrimaryButton } from '../../../shared_components/primary_button/primary_button';
