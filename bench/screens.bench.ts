@@ -221,7 +221,7 @@ async function prepare(url: string): Promise<void> {
 export const screensBench: BenchSection = {
   title: `Screens opened and typed in, in Chromium, 390×844, CPU ${CPU_SLOWDOWN}× slower`,
   async run() {
-    const served = await serveBuild((await buildPages()).app, { createsPerMinute: 0 });
+    const served = await serveBuild((await buildPages()).app, { writesPerMinute: 0 });
     const browser = await launchChromium();
     try {
       await prepare(served.url);

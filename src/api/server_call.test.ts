@@ -19,6 +19,7 @@ import { initSignedInStore, queuedMessages, testUser } from '../test_support/sig
 import { MessagingService } from '../app_services/messaging_service';
 import { callWithSession } from '../redux/session_call';
 import { dialCalls } from './dials';
+import { fakePushPlatform } from '../test_support/fake_push_platform';
 import { encodeForm } from './server_call';
 
 let server: LocalServer;
@@ -27,17 +28,7 @@ const noContent: Reply = (_req, res) => res.writeHead(204).end();
 
 beforeAll(async () => {
   server = await startLocalServer();
-  MessagingService.switchPlatform({
-    async init() {},
-    async requestPermission() {
-      return 'authorised';
-    },
-    async getToken() {
-      return 'device-token';
-    },
-    onMessage() {},
-    onBackgroundMessage() {},
-  });
+  MessagingService.switchPlatform(fakePushPlatform());
 });
 afterAll(() => server.close());
 beforeEach(async () => {
