@@ -57,10 +57,10 @@ function measure(outDir: string): { firstScreen: number; all: number } {
 }
 
 /** The first-screen JS with the shell and everything the shell imports statically. */
-function shellBytes(outDir: string): number {
+export function shellFiles(outDir: string): Set<string> {
   const manifest = readManifest(outDir);
   const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true);
-  return gzipBytes(withStaticImports(manifest, [...entries, SHELL_SOURCE]), outDir);
+  return withStaticImports(manifest, [...entries, SHELL_SOURCE]);
 }
 
 function printShares(title: string, shares: Share[]): void {
@@ -92,7 +92,7 @@ export const bundleSizeBench: BenchSection = {
       'before the first screen',
       beside((m) => m.firstScreen),
     );
-    const shell = shellBytes(pages.app);
+    const shell = gzipBytes(shellFiles(pages.app), pages.app);
     line('with the shell, up when the start-up steps end', kB(shell));
     line(
       'whole app',

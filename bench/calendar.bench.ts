@@ -1,7 +1,7 @@
 // The calendar screen in Chromium at 390×844 with the CPU slowed 4×: from the tap on "Kalendář"
 // to the month view painted with its events, with 20 and with 200 events made in the visible
 // month page, beside the same screen with the seed's events only, in interleaved rounds; and
-// the calendar's own JS, gzipped, beside the JS before the first screen.
+// the calendar's own JS, gzipped, beside the entry and shell JS, which are up before any screen opens.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { addDays, differenceInCalendarDays, startOfMonth, startOfWeek } from 'date-fns';
 import { readFileSync } from 'node:fs';
@@ -19,7 +19,7 @@ import {
   slowedPage,
 } from './browser_kit';
 import {
-  firstScreenFiles,
+  shellFiles,
   gzipBytes,
   type Manifest,
   readManifest,
@@ -114,7 +114,8 @@ function chunkFiles(manifest: Manifest, sources: string[], loaded: ReadonlySet<s
 
 function sizes(outDir: string): void {
   const manifest = readManifest(outDir);
-  const eager = firstScreenFiles(outDir);
+  // Up before any screen opens: the entry and the shell (React, the toolkit, the navigator).
+  const eager = shellFiles(outDir);
   const screen = chunkFiles(manifest, [SCREEN_SOURCE], eager);
   const timeViews = chunkFiles(manifest, [TIME_VIEWS_SOURCE], new Set([...eager, ...screen]));
   // The calendar component's style rules are compiled into its code: a marker of it in the JS.
@@ -124,7 +125,7 @@ function sizes(outDir: string): void {
   );
   line(
     'calendar screen JS (gzip), month included',
-    `${kB(gzipBytes(screen, outDir))}   (before the first screen ${kB(gzipBytes(eager, outDir))})`,
+    `${kB(gzipBytes(screen, outDir))}   (entry and shell ${kB(gzipBytes(eager, outDir))})`,
   );
   line('week, day and schedule JS (gzip), fetched after', kB(gzipBytes(timeViews, outDir)));
   line(
