@@ -1,7 +1,7 @@
 // The calendar screen in Chromium at 390×844 with the CPU slowed 4×: from the tap on "Kalendář"
 // to the month view painted with its events, with 20 and with 200 events made in the visible
 // month page, beside the same screen with the seed's events only, in interleaved rounds; and
-// the calendar's own JS, gzipped, beside the entry and shell JS, which are up before any screen opens.
+// the calendar's own JS, gzipped, beside the entry and shell JS, up before any screen opens.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { addDays, differenceInCalendarDays, startOfMonth, startOfWeek } from 'date-fns';
 import { readFileSync } from 'node:fs';
