@@ -1,4 +1,5 @@
 // The resources page: resources found by name are added to the draft, rows removed by the bin.
+import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../../app_state';
 import type { Zdroj } from '../../../models/zdroj';
@@ -15,6 +16,7 @@ const NONE: readonly Zdroj[] = [];
 export function NewEventResources() {
   const resources = useSelector((s: AppState) => s.dialsState.resourceDial);
   const listed = useSelector((s: AppState) => s.eventsState.newEvent?.zdroje ?? NONE);
+  const added = useMemo(() => new Set(listed.map((z) => z.idTab)), [listed]);
   return (
     <DraftListPage
       picker={
@@ -23,6 +25,7 @@ export function NewEventResources() {
           onChosen={addResourceToNewEvent}
           hint="Hledej zdroj:"
           showSign={false}
+          added={added}
         />
       }
     >
