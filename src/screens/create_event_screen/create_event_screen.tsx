@@ -2,7 +2,8 @@
 // chosen in its drawer, and saves it with the floating button or the drawer's "Odeslat".
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, CircularProgress, Fab } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BusyCheck } from '../../app_services/busy_check';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
 import { createEvent, updateEvent } from '../../redux/events_state/save_operations';
 import { initSettingLoad } from '../../redux/utils_profile_state/utils_profile_operations';
@@ -16,6 +17,7 @@ import {
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
+import { BusyCheckContext } from './components/busy_lines';
 import { NewEventDescriptions } from './components/new_event_descriptions';
 import { NewEventParticipants } from './components/new_event_participants';
 import { NewEventResources } from './components/new_event_resources';
@@ -32,6 +34,10 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(true);
   }, [ready]);
+
+  // Who else is busy at the draft's time, asked while the editor is open.
+  const [busyCheck] = useState(() => new BusyCheck(isNewEvent));
+  useEffect(() => busyCheck.start(), [busyCheck]);
 
   const [page, setPage] = useState<DrawerPage>(1);
   // A new page (and after "Vynulovat" the same page anew) refills its fields from the draft.
@@ -91,19 +97,21 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
           />
         }
       >
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {ready && page === 1 && <NewEventDescriptions key={pageKey} isNewEvent={isNewEvent} />}
-          {ready && page === 2 && <NewEventParticipants key={pageKey} />}
-          {ready && page === 3 && <NewEventResources key={pageKey} />}
-        </Box>
+        <BusyCheckContext value={busyCheck}>
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {ready && page === 1 && <NewEventDescriptions key={pageKey} isNewEvent={isNewEvent} />}
+            {ready && page === 2 && <NewEventParticipants key={pageKey} />}
+            {ready && page === 3 && <NewEventResources key={pageKey} />}
+          </Box>
+        </BusyCheckContext>
         <Fab
           color="primary"
           aria-label={isSaving ? 'Ukládání' : 'Uložit'}

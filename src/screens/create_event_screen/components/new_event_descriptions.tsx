@@ -32,6 +32,7 @@ import { ToggleButtonComponent } from '../../../shared_components/small_controls
 import { TimeComponent } from '../../../shared_components/time_element/time_component';
 import { parseDate, parseTime } from '../../../utils/date_time_helper';
 import { PLACEHOLDER } from '../../../models/dial_models';
+import { BusySummary } from './busy_lines';
 
 const FIRST_DATE = new Date(1970, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
@@ -114,13 +115,17 @@ export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
         value={timeOf(draft.casDo)}
         collapsed={wholeDay}
       />
-      <DateComponent
-        label="Datum do:"
-        onChange={updateDateTo}
-        value={dateOf(draft.datumDo)}
-        firstDate={FIRST_DATE}
-        lastDate={LAST_DATE}
-      />
+      {/* One item with the end date, so that an empty summary adds no gap. */}
+      <Box>
+        <DateComponent
+          label="Datum do:"
+          onChange={updateDateTo}
+          value={dateOf(draft.datumDo)}
+          firstDate={FIRST_DATE}
+          lastDate={LAST_DATE}
+        />
+        <BusySummary />
+      </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {/* The row keeps its own selection; it starts from the draft as the page opens. */}
         <ToggleButtonComponent

@@ -1,4 +1,5 @@
 // The participants page: persons found by name are added to the draft, rows removed by the bin.
+import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../../app_state';
 import type { Ucastnik } from '../../../models/ucastnik';
@@ -15,6 +16,7 @@ const NONE: readonly Ucastnik[] = [];
 export function NewEventParticipants() {
   const persons = useSelector((s: AppState) => s.dialsState.userDial);
   const participants = useSelector((s: AppState) => s.eventsState.newEvent?.ucastnici ?? NONE);
+  const added = useMemo(() => new Set(participants.map((p) => p.ucastnik.id)), [participants]);
   return (
     <DraftListPage
       picker={
@@ -23,6 +25,7 @@ export function NewEventParticipants() {
           onChosen={addParticipantToNewEvent}
           hint="Hledej osobu:"
           showSign
+          added={added}
         />
       }
     >
