@@ -20,7 +20,8 @@ function useBusyPersons(): ReadonlyMap<number, Busy> {
 /** "V tu dobu: Porada 10:00–11:00 +2": the first overlap, its time, and how many more. */
 export function busyText({ first, more }: Busy): string {
   const time = first.celyDen === '1' ? 'celý den' : `${first.casOd}–${first.casDo}`;
-  return `V tu dobu: ${first.predmet} ${time}${more > 0 ? ` +${more}` : ''}`;
+  // The count stays on the line of the time it follows.
+  return `V tu dobu: ${first.predmet} ${time}${more > 0 ? `\u00a0+${more}` : ''}`;
 }
 
 function WarningLine({ children }: { children: ReactNode }) {
@@ -53,7 +54,7 @@ function participantsText(n: number): string {
 export function BusySummary() {
   const count = useBusyPersons().size;
   return (
-    <Box role="status" sx={{ px: '5vw', minHeight: 0 }}>
+    <Box role="status" sx={{ px: '2.5vw', pt: 0.5 }}>
       {count > 0 && <WarningLine>{participantsText(count)}</WarningLine>}
     </Box>
   );
