@@ -54,7 +54,7 @@ function participantsText(n: number): string {
 export function BusySummary() {
   const count = useBusyPersons().size;
   return (
-    <Box role="status" sx={{ px: '2.5vw', pt: 0.5 }}>
+    <Box role="status" sx={{ px: '2.5vw', pt: count > 0 ? 0.5 : 0 }}>
       {count > 0 && <WarningLine>{participantsText(count)}</WarningLine>}
     </Box>
   );
