@@ -1,6 +1,6 @@
 // Who is busy at the draft's time: the overlap rule on its own, then the check against the demo
 // server (what it finds, what it asks and when) and against a slow local server (how many at once).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USERS, type DemoUser } from '../../server/seed';
 import {
   client,
@@ -231,7 +231,8 @@ describe('against the demo server', () => {
     await control('POST', '/__test/fault', { path: '/ka/v2/udalosti', status: 500 });
     const shown = publications(check);
     stop = check.start();
-    await sleep(300);
+    await vi.waitFor(async () => expect(await listCalls()).toBe(3), { timeout: 10_000 });
+    await sleep(200);
     expect(shown.count).toBe(0);
     expect(check.getSnapshot().size).toBe(0);
     expect(queuedMessages()).toEqual([]);
@@ -263,9 +264,10 @@ describe('with thirty participants on a slow server', () => {
       }
       const check = new BusyCheck(true, { debounceMs: 10 });
       const stop = check.start();
-      await sleep(800);
-      stop();
       // The thirty participants and the signed-in organiser.
+      await vi.waitFor(() => expect(local.requests).toHaveLength(31), { timeout: 10_000 });
+      await sleep(200);
+      stop();
       expect(local.requests).toHaveLength(31);
       expect(most).toBe(4);
       expect(new Set(local.requests.map((r) => r.url)).size).toBe(31);
