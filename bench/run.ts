@@ -3,6 +3,7 @@
 import type { BenchSection } from './bench_kit';
 import { UNITS } from './bench_kit';
 import { bundleSizeBench } from './bundle_size.bench';
+import { busyCheckBench } from './busy_check.bench';
 import { calendarBench } from './calendar.bench';
 import { eventListBench } from './event_list.bench';
 import { eventsBench } from './events.bench';
@@ -19,6 +20,7 @@ const sections: readonly BenchSection[] = [
   eventsBench,
   eventListBench,
   suggestionsBench,
+  busyCheckBench,
   serverLoadBench,
 ];
 

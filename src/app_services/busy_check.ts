@@ -76,9 +76,10 @@ export class BusyCheck {
 
   /** Starts watching the draft; the function returned stops it (and can be followed by start). */
   start(): () => void {
-    const unsubscribe = Redux.store.subscribe(() => this.draftChanged());
+    const unsubscribe = Redux.store.subscribe(() => this.draftChanged(this.debounceMs));
     this.watched = null;
-    this.draftChanged();
+    // Opening the editor is no change in progress: the draft it shows is asked about at once.
+    this.draftChanged(0);
     return () => {
       unsubscribe();
       clearTimeout(this.timer);
@@ -97,13 +98,13 @@ export class BusyCheck {
   /** Who is busy, by person id; a new map after each finished check, the same one between. */
   getSnapshot = (): ReadonlyMap<number, Busy> => this.results;
 
-  private draftChanged(): void {
+  private draftChanged(delayMs: number): void {
     const draft = Redux.store.getState().eventsState.newEvent;
     if (draft === null || (this.watched !== null && sameWatched(draft, this.watched))) return;
     this.watched = draft;
     this.round++;
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => void this.run(this.questionOf(draft)), this.debounceMs);
+    this.timer = setTimeout(() => void this.run(this.questionOf(draft)), delayMs);
   }
 
   private questionOf(draft: Udalost): Question | null {
