@@ -395,7 +395,7 @@ export async function fillSignIn(
 ) {
   const screen = currentScreen(page);
   await screen.getByLabel('login').fill(user.login);
-  await screen.getByLabel('heslo').fill(user.password);
+  await screen.getByLabel('heslo', { exact: true }).fill(user.password);
   await screen.getByLabel('doména').fill(user.domain);
 }
 

@@ -52,7 +52,7 @@ test('entry screens and home in the device theme @dark', async ({ page }, testIn
   await page.getByRole('button', { name: 'Pokračovat' }).click();
   await expect(signInButton(page)).toBeVisible();
   await fillSignIn(page, DEMO_USERS.vedouci);
-  await page.getByLabel('heslo').blur();
+  await page.getByLabel('heslo', { exact: true }).blur();
   await expectInsideViewport(page, ['Rezervace zdrojů', 'Přihlásit se', 'Změnit server']);
   await shoot(page, testInfo, 'sign-in');
 

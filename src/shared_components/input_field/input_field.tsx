@@ -1,6 +1,8 @@
 // The text field of the entry screens, shared by the other screens: filled with the card
 // colour at half opacity, no border, label in the accent colour while focused.
-import { TextField } from '@mui/material';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { IconButton, InputAdornment, TextField } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { type Ref, useState } from 'react';
 
@@ -17,6 +19,8 @@ export type InputFieldProps = {
   keyboard?: KeyboardKind;
   /** The focus handle, owned by the screen. */
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  /** What a password manager may save and fill here ("username", "current-password"). */
+  autoComplete?: string;
 };
 
 export function InputField({
@@ -27,9 +31,11 @@ export function InputField({
   isPassword = false,
   keyboard = 'text',
   inputRef,
+  autoComplete,
 }: InputFieldProps) {
   // The field holds its own text (the controller); the screen hears every change.
   const [text, setText] = useState(initialValue);
+  const [passwordShown, setPasswordShown] = useState(false);
 
   return (
     <TextField
@@ -40,19 +46,35 @@ export function InputField({
         setText(e.target.value);
         onChange(e.target.value);
       }}
-      type={isPassword ? 'password' : 'text'}
+      type={isPassword && !passwordShown ? 'password' : 'text'}
       multiline={!singleLine}
       minRows={singleLine ? undefined : 4}
       inputRef={inputRef}
       slotProps={{
-        input: { disableUnderline: true },
+        input: {
+          disableUnderline: true,
+          endAdornment: isPassword ? (
+            <InputAdornment position="end" sx={{ mr: '4px' }}>
+              <IconButton
+                aria-label="Zobrazit heslo"
+                aria-pressed={passwordShown}
+                edge="end"
+                // The field keeps the focus (and the keyboard stays open) while toggling.
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() => setPasswordShown((shown) => !shown)}
+                sx={(theme) => ({ color: theme.vars.palette.lumo.darkPrimary })}
+              >
+                {passwordShown ? <VisibilityOffIcon /> : <VisibilityIcon />}
+              </IconButton>
+            </InputAdornment>
+          ) : undefined,
+        },
         htmlInput: {
           inputMode: keyboard,
           autoCapitalize: 'none',
           autoCorrect: 'off',
           spellCheck: false,
-          // A password offers no suggestions; other fields leave it to the browser.
-          autoComplete: isPassword ? 'off' : undefined,
+          autoComplete,
         },
       }}
       sx={(theme: Theme) => ({

@@ -7,16 +7,21 @@ export function PrimaryButton({
   onPress,
   busy = false,
   busyLabel,
+  submit = false,
 }: {
   text: string;
-  onPress: () => void;
+  /** Absent for the submit button of a form, which runs the form's own submit. */
+  onPress?: () => void;
   busy?: boolean;
   /** The button's name while the ring is shown (a ring gives a button no name of its own). */
   busyLabel?: string;
+  /** Submits the form it is in, so Enter in a field presses it too. */
+  submit?: boolean;
 }) {
   return (
     <Button
       variant="contained"
+      type={submit ? 'submit' : 'button'}
       onClick={onPress}
       aria-label={busy ? busyLabel : undefined}
       sx={(theme) => ({
