@@ -3,6 +3,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Autocomplete, Box, InputBase, Paper, type PaperProps } from '@mui/material';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { useCloseOnBack } from '../close_on_back/use_close_on_back';
 import { ContainerWrapper } from '../small_controls/container_wrapper';
 import { type Named, indexOf, suggestionsFor } from './suggestion_index';
 
@@ -29,6 +30,8 @@ export function AutocompleteInput<T extends Candidate>({
   const highlighted = useRef<T | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const suggestions = focused ? suggestionsFor(indexOf(candidates), text) : [];
+  // Leaving the field empties the list and keeps the text.
+  useCloseOnBack(suggestions.length > 0, () => input.current?.blur());
 
   useEffect(() => {
     // Index a newly shown table after the page has painted, not on the first keystroke.
