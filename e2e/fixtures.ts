@@ -417,6 +417,6 @@ export function homeTiles(page: Page) {
 }
 
 export function tile(page: Page, name: string) {
-  // A tile's accessible name is its badge count (when it has one) followed by its label.
+  // A tile's accessible name is its label, then its count (when it has a badge).
   return homeTiles(page).filter({ has: page.getByText(name, { exact: true }) });
 }

@@ -95,7 +95,7 @@ export function LogIn({ notificationModel }: ScreenProps<'signIn'>) {
         <InputField labelText="doména" initialValue={domain} onChange={setDomain} />
         <Box sx={{ height: '3vh' }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <PrimaryButton text="Přihlásit se" submit busy={isLoading} />
+          <PrimaryButton text="Přihlásit se" submit busy={isLoading} busyLabel="Přihlašování…" />
         </Box>
       </Box>
       <Box sx={{ height: '10vh' }} />

@@ -4,6 +4,7 @@ import { Box, Button, CircularProgress, SwipeableDrawer } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
 import { useCloseOnBack } from '../close_on_back/use_close_on_back';
+import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { dialogPaper } from '../event_colors';
 import { translucent } from '../small_controls/translucent';
 
@@ -45,6 +46,7 @@ export function CustomDrawer({
   const [submitting, setSubmitting] = useState(false);
   const submit = async () => {
     setSubmitting(true);
+    ScreenReaderAnnouncer.announce('Ukládání události…');
     try {
       await onSubmit();
     } finally {

@@ -1,6 +1,9 @@
 // The raised button 95 % of the screen wide in the primary colour that ends a form; while busy
-// it shows a small white progress ring instead of its text and stays pressable.
+// it shows a small white progress ring instead of its text and stays pressable; screen readers
+// hear its busy name when the ring appears.
 import { Button, CircularProgress } from '@mui/material';
+import { useEffect } from 'react';
+import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 
 export function PrimaryButton({
   text,
@@ -18,6 +21,9 @@ export function PrimaryButton({
   /** Submits the form it is in, so Enter in a field presses it too. */
   submit?: boolean;
 }) {
+  useEffect(() => {
+    if (busy && busyLabel !== undefined) ScreenReaderAnnouncer.announce(busyLabel);
+  }, [busy, busyLabel]);
   return (
     <Button
       variant="contained"
