@@ -95,6 +95,7 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
           <InputField
             labelText="Poznámka schvalovatele"
             singleLine={false}
+            edged
             onChange={(text) => {
               note.current = text;
             }}

@@ -40,7 +40,7 @@ export function AutocompleteInput<T extends Candidate>({
   }, [candidates]);
 
   return (
-    <ContainerWrapper width="95vw" margin="10px 2.5vw 0" padding="8px 5vw">
+    <ContainerWrapper width="95vw" margin="10px 2.5vw 0" padding="8px 5vw" edgeInDark>
       <Autocomplete<T, false, true, false>
         options={suggestions as T[]}
         filterOptions={(options) => options}

@@ -21,6 +21,8 @@ export type InputFieldProps = {
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   /** What a password manager may save and fill here ("username", "current-password"). */
   autoComplete?: string;
+  /** A visible edge, for a field on a dialog, where its fill barely differs from the paper. */
+  edged?: boolean;
 };
 
 export function InputField({
@@ -32,6 +34,7 @@ export function InputField({
   keyboard = 'text',
   inputRef,
   autoComplete,
+  edged = false,
 }: InputFieldProps) {
   // The field holds its own text (the controller); the screen hears every change.
   const [text, setText] = useState(initialValue);
@@ -84,6 +87,7 @@ export function InputField({
           {
             backgroundColor: theme.vars.palette.lumo.cardTranslucent,
             borderRadius: '4px',
+            border: edged ? `1px solid ${theme.vars.palette.lumo.fieldEdge}` : undefined,
           },
         '& .MuiFilledInput-root': {
           paddingLeft: 0,

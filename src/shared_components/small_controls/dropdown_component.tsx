@@ -81,6 +81,9 @@ export function DropdownComponent({
           WebkitTextFillColor: 'currentColor',
           pointerEvents: 'none',
         },
+        // A disabled list is faded as a whole: entries with colours or weights of their own
+        // (a bold indigo code) would otherwise look ready to use.
+        '& .MuiSelect-select.Mui-disabled *': { color: 'inherit', fontWeight: 'inherit' },
         '& .MuiSelect-icon': { right: '10px', color: 'inherit' },
       })}
     >
