@@ -189,4 +189,7 @@ test('the drawer marks the page shown, and the detail’s title names it', async
     'page',
   );
   await expect(pages.getByRole('button', { name: 'Událost' })).not.toHaveAttribute('aria-current');
+  // Seen too, not by colour alone.
+  await expect(pages.getByRole('button', { name: 'Účastníci' })).toHaveCSS('font-weight', '700');
+  await expect(pages.getByRole('button', { name: 'Událost' })).not.toHaveCSS('font-weight', '700');
 });

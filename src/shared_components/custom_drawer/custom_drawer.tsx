@@ -77,6 +77,12 @@ export function CustomDrawer({
             fontSize: 18,
             textTransform: 'none',
             justifyContent: 'center',
+            // The page shown is marked by weight as well as by a faint band (12 % indigo keeps
+            // the indigo text above 4.5:1 on the light page).
+            ...(page === shown && {
+              fontWeight: 700,
+              backgroundColor: translucent(theme.vars.palette.primary.main, 0.12),
+            }),
           })}
         >
           {name}

@@ -57,15 +57,15 @@ export function InputField({
         input: {
           disableUnderline: true,
           endAdornment: isPassword ? (
-            <InputAdornment position="end" sx={{ mr: '4px' }}>
+            <InputAdornment position="end" sx={{ mr: '6px' }}>
               <IconButton
                 aria-label="Zobrazit heslo"
                 aria-pressed={passwordShown}
-                edge="end"
                 // The field keeps the focus (and the keyboard stays open) while toggling.
                 onMouseDown={(e) => e.preventDefault()}
                 onClick={() => setPasswordShown((shown) => !shown)}
-                sx={(theme) => ({ color: theme.vars.palette.lumo.darkPrimary })}
+                // The accent, not the grey of the labels: an icon needs 3:1 on the field's fill.
+                sx={(theme) => ({ color: theme.vars.palette.lumo.primaryText })}
               >
                 {passwordShown ? <VisibilityOffIcon /> : <VisibilityIcon />}
               </IconButton>
