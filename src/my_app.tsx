@@ -10,7 +10,7 @@ import { Redux } from './redux/store';
 import { Navigator } from './screens/navigator';
 import { LiveAnnouncements } from './shared_components/live_announcements';
 import { SnackBarHost } from './shared_components/snack_bar_host';
-import { MessagingService } from './utils/messaging_service';
+import { MessagingService } from './app_services/messaging_service';
 import { NavigationService } from './utils/navigation_service';
 import { MyThemes } from './utils/themes';
 
