@@ -378,6 +378,27 @@ test.describe('the event page', () => {
     await expect(field(screen, 'Čas do:')).toContainText('10:00');
   });
 
+  test('the date pickers head the chosen day the Czech way, "16. prosince"', async ({
+    signedIn: page,
+  }) => {
+    const screen = await openEditor(page);
+    await field(screen, 'Datum od:').getByRole('button', { name: 'Vybrat datum' }).click();
+    const dateDialog = page.getByRole('dialog', { name: 'Vyberte datum' });
+    await expect(dateDialog.getByRole('heading', { name: '16. prosince' })).toBeVisible();
+    await dateDialog.getByRole('gridcell', { name: '20' }).click();
+    await expect(dateDialog.getByRole('heading', { name: '20. prosince' })).toBeVisible();
+    await dateDialog.getByRole('button', { name: 'Zrušit' }).click();
+
+    // The search screen's pickers share the same Czech setup.
+    await screen.getByRole('button', { name: 'Zpět' }).click();
+    await tile(page, 'Události').click();
+    await currentScreen(page).getByRole('button', { name: 'Hledat' }).click();
+    await field(currentScreen(page), 'Datum do:')
+      .getByRole('button', { name: 'Vybrat datum' })
+      .click();
+    await expect(dateDialog.getByRole('heading', { name: '16. prosince' })).toBeVisible();
+  });
+
   test('"Vynulovat" empties the draft and the fields and stays on the page', async ({
     signedIn: page,
   }) => {

@@ -1,4 +1,5 @@
-// The application shell: theme (following the profile slice's mode), store, navigator, bars.
+// The application shell: theme (following the profile slice's mode), store, navigator, bars and
+// the screen readers' live region.
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider, useColorScheme } from '@mui/material/styles';
 import { useEffect } from 'react';
@@ -7,6 +8,7 @@ import type { AppState } from './app_state';
 import type { NotificationModel } from './models/notification_model';
 import { Redux } from './redux/store';
 import { Navigator } from './screens/navigator';
+import { LiveAnnouncements } from './shared_components/live_announcements';
 import { SnackBarHost } from './shared_components/snack_bar_host';
 import { MessagingService } from './app_services/messaging_service';
 import { NavigationService } from './utils/navigation_service';
@@ -39,6 +41,7 @@ export function MyApp() {
         <ThemeModeFollower />
         <Navigator />
         <SnackBarHost />
+        <LiveAnnouncements />
       </ThemeProvider>
     </Provider>
   );

@@ -7,6 +7,7 @@ import { Udalost } from '../../models/udalost';
 import { Zamestnanec } from '../../models/zamestnanec';
 import { today } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
+import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { callWithSession } from '../session_call';
 import { Redux, signedInUser } from '../store';
 import { SetEventsAction } from './events_reducer';
@@ -48,7 +49,11 @@ export async function approveOrDeny(
     schvaleni: approve ? '1' : '0',
     schvaleniDatum: today(),
   });
-  return sendEventChange(Udalost.copyWith(event, { ucastnici: [decided] }));
+  const sent = await sendEventChange(Udalost.copyWith(event, { ucastnici: [decided] }));
+  // No message on screen for a decision that went through; screen readers hear it.
+  if (sent)
+    ScreenReaderAnnouncer.announce(approve ? 'Účast byla schválena' : 'Účast byla zamítnuta');
+  return sent;
 }
 
 /** Sends the participant's answer for one participation record. */

@@ -2,7 +2,7 @@
 // floating button.
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Fab, Typography } from '@mui/material';
-import { useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../app_state';
 import { defaultServerAddress } from '../../build_settings';
@@ -19,7 +19,8 @@ export function AddServer({ nextScreen, popOnConfirm }: ScreenProps<'addServer'>
   // Read once: a stored or current address replaces the build's default.
   const [address, setAddress] = useState(() => (server !== '' ? server : defaultServerAddress()));
 
-  function confirm(): void {
+  function confirm(e: FormEvent): void {
+    e.preventDefault();
     // Stored exactly as typed, also when empty.
     setServer(address);
     if (address === '') {
@@ -53,21 +54,29 @@ export function AddServer({ nextScreen, popOnConfirm }: ScreenProps<'addServer'>
         Níže prosím vložte adresu vašeho serveru:
       </Typography>
       <Box sx={{ height: '1vh' }} />
-      <InputField labelText="url serveru" initialValue={address} onChange={setAddress} />
-      <Box sx={{ height: '1vh' }} />
-      <Fab
-        color="primary"
-        aria-label="Pokračovat"
-        onClick={confirm}
-        sx={{
-          position: 'fixed',
-          right: 'calc(16px + env(safe-area-inset-right))',
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          color: '#FFFFFF',
-        }}
-      >
-        <ArrowForwardIcon />
-      </Fab>
+      {/* Enter in the field confirms, as the floating button does. */}
+      <Box component="form" noValidate onSubmit={confirm}>
+        <InputField
+          labelText="url serveru"
+          keyboard="url"
+          initialValue={address}
+          onChange={setAddress}
+        />
+        <Box sx={{ height: '1vh' }} />
+        <Fab
+          type="submit"
+          color="primary"
+          aria-label="Pokračovat"
+          sx={{
+            position: 'fixed',
+            right: 'calc(16px + env(safe-area-inset-right))',
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            color: '#FFFFFF',
+          }}
+        >
+          <ArrowForwardIcon />
+        </Fab>
+      </Box>
     </Box>
   );
 }

@@ -12,6 +12,7 @@ import {
   CustomDrawer,
   DrawerFrame,
   type DrawerPage,
+  drawerPageName,
   isDrawerPage,
 } from '../../shared_components/custom_drawer/custom_drawer';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
@@ -80,6 +81,7 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <CustomAppbar
         title={title}
+        pageName={drawerPageName(page)}
         keepDraft={isNewEvent}
         reloadApprovals={false}
         drawerOpen={drawerOpen}
@@ -90,6 +92,7 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
         onClose={() => setDrawerOpen(false)}
         drawer={
           <CustomDrawer
+            page={page}
             showSubmit
             onPageSelected={setBody}
             onSubmit={createEventButton}

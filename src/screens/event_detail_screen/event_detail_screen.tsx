@@ -9,6 +9,7 @@ import {
   CustomDrawer,
   DrawerFrame,
   type DrawerPage,
+  drawerPageName,
   isDrawerPage,
 } from '../../shared_components/custom_drawer/custom_drawer';
 import type { ScreenProps } from '../../utils/routes';
@@ -38,6 +39,7 @@ export function EventDetail({ event, reloadApprovals }: ScreenProps<'eventDetail
     <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppbar
         title="Detail události"
+        pageName={drawerPageName(page)}
         keepDraft
         reloadApprovals={reloadApprovals}
         drawerOpen={drawerOpen}
@@ -49,6 +51,7 @@ export function EventDetail({ event, reloadApprovals }: ScreenProps<'eventDetail
         onClose={() => setDrawerOpen(false)}
         drawer={
           <CustomDrawer
+            page={page}
             showSubmit={false}
             onPageSelected={setBody}
             onSubmit={() => Promise.resolve()}

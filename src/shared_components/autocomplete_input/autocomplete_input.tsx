@@ -4,6 +4,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Autocomplete, Box, InputBase, Paper, type PaperProps } from '@mui/material';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { useCloseOnBack } from '../close_on_back/use_close_on_back';
 import { ContainerWrapper } from '../small_controls/container_wrapper';
 import { type Named, indexOf, pickerSuggestionsFor } from './suggestion_index';
 
@@ -35,6 +36,10 @@ export function AutocompleteInput<T extends Candidate>({
   const highlighted = useRef<T | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const suggestions = focused ? pickerSuggestionsFor(indexOf(candidates), text) : [];
+  // The list (or its "Nic nenalezeno") is open while the field has focus and text.
+  const listOpen = focused && text !== '';
+  // Leaving the field empties the list and keeps the text.
+  useCloseOnBack(listOpen, () => input.current?.blur());
 
   useEffect(() => {
     // Index a newly shown table after the page has painted, not on the first keystroke.
@@ -43,7 +48,7 @@ export function AutocompleteInput<T extends Candidate>({
   }, [candidates]);
 
   return (
-    <ContainerWrapper width="95vw" margin="10px 2.5vw 0" padding="8px 5vw">
+    <ContainerWrapper width="95vw" margin="10px 2.5vw 0" padding="8px 5vw" edgeInDark>
       <Autocomplete<T, false, true, false>
         options={suggestions as T[]}
         filterOptions={(options) => options}
@@ -51,7 +56,7 @@ export function AutocompleteInput<T extends Candidate>({
         disableClearable
         forcePopupIcon={false}
         // Typed text that finds nothing says so in the list's place.
-        open={focused && text !== ''}
+        open={listOpen}
         inputValue={text}
         onInputChange={(_event, value, reason) => {
           // A pick or a rebuild resets MUI's text; ours is changed only by typing and picking.

@@ -45,6 +45,7 @@ function AnimatedMenuIcon({ open }: { open: boolean }) {
 
 export function CustomAppbar({
   title,
+  pageName,
   keepDraft,
   reloadApprovals,
   drawerOpen,
@@ -52,6 +53,8 @@ export function CustomAppbar({
   actions,
 }: {
   title: string;
+  /** The page shown below the bar, told to screen readers with the title. */
+  pageName?: string;
   /** False: the back button first clears the draft event. */
   keepDraft: boolean;
   /** True: the back button reloads the approval list, otherwise the user's own events. */
@@ -73,6 +76,7 @@ export function CustomAppbar({
   return (
     <TitleBar
       title={title}
+      spokenDetail={pageName}
       backIcon="arrow"
       onBack={back}
       actions={

@@ -14,6 +14,7 @@ import { deleteEvent } from '../../redux/events_state/save_operations';
 import { initSettingLoad } from '../../redux/utils_profile_state/utils_profile_operations';
 import { parseDate, parseDateTime } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
+import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { NavigationService } from '../../utils/navigation_service';
 import { eventColour } from '../event_colors';
 import { ConfirmDialog } from './confirm_dialog';
@@ -68,6 +69,8 @@ export function EventToolbar({
   const confirmDelete = async () => {
     if (busy.current) return;
     busy.current = true;
+    // The dialog does not change while it is open; only screen readers hear that it works.
+    ScreenReaderAnnouncer.announce('Mazání události…');
     try {
       if (!(await deleteEvent(event.id ?? 0))) return;
       await initSettingLoad();

@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCloseOnBack } from '../../../shared_components/close_on_back/use_close_on_back';
 import { dialogPaper } from '../../../shared_components/event_colors';
 import { formatLongDate, formatTime } from '../../../utils/date_time_helper';
 import type { _EventDataSource, Appointment } from './event_data_source';
@@ -159,6 +160,7 @@ function DayListDialog({
   open: boolean;
   onClose: () => void;
 }) {
+  useCloseOnBack(open, onClose);
   return (
     <Dialog
       open={open}

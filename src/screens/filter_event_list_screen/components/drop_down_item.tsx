@@ -1,12 +1,14 @@
 // The two cards of the sort settings: each shows the profile slice's choice and changes it.
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, MenuItem, Select } from '@mui/material';
+import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../../app_state';
 import {
   updateOrderBy,
   updateSortBy,
 } from '../../../redux/utils_profile_state/utils_profile_operations';
+import { useCloseOnBack } from '../../../shared_components/close_on_back/use_close_on_back';
 import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
 
 type Entry = readonly [shown: string, value: string];
@@ -35,9 +37,14 @@ function DropdownItem({
   onChange: (value: string) => void;
 }) {
   const known = entries.some(([, v]) => v === value);
+  const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
   return (
     <ContainerWrapper width="95vw" margin="30px auto 0" padding={10}>
       <Select
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         variant="standard"
         disableUnderline
         fullWidth
