@@ -8,9 +8,8 @@ import { Zamestnanec } from '../../models/zamestnanec';
 import { today } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { callWithSession } from '../session_call';
-import { Redux, signedInUser } from '../store';
-import { SetEventsAction } from './events_reducer';
-import { fetchEvents, updateEventSort } from './events_operations';
+import { signedInUser } from '../store';
+import { fetchEvents, showLoadedList } from './events_operations';
 import { sendEventChange } from './save_operations';
 
 /** Replaces the shared list with the events awaiting the user's decision, sorted. */
@@ -24,8 +23,7 @@ export async function getDefaultApproveEvents(): Promise<boolean> {
     ]),
   );
   if (list === null) return false;
-  Redux.store.dispatch(SetEventsAction({ eventList: list, newEvent: null }));
-  await updateEventSort();
+  showLoadedList(list, { kind: 'approvals' });
   return true;
 }
 

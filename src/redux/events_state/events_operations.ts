@@ -6,11 +6,12 @@ import { requiredValue } from '../../models/json_reader';
 import { Udalost } from '../../models/udalost';
 import { today } from '../../utils/date_time_format';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
-import { StorageManager } from '../../utils/local_storage_manager';
 import { callWithSession } from '../session_call';
 import { Redux, signedInUser } from '../store';
+import { selectOrderBy, selectSortBy } from '../utils_profile_state/utils_profile_selectors';
 import { joinWithoutDuplicates, sortEvents } from './event_list_order';
 import { SetEventsAction } from './events_reducer';
+import type { ShownList } from './events_state';
 
 export { getSortValue, joinWithoutDuplicates, sortEvents } from './event_list_order';
 
@@ -50,6 +51,22 @@ export async function getDefaultEventsAsHost(): Promise<readonly Udalost[] | nul
 }
 
 /**
+ * The list in the order the sort screen shows (the profile slice holds the one copy of the key
+ * and direction; the start-up restores them from the device).
+ */
+function inListOrder(list: readonly Udalost[]): Udalost[] {
+  const state = Redux.store.getState();
+  return sortEvents(list, selectSortBy(state), selectOrderBy(state));
+}
+
+/** Stores a freshly loaded list, sorted once, as the list that is shown. */
+export function showLoadedList(list: readonly Udalost[], shownList: ShownList): void {
+  Redux.store.dispatch(
+    SetEventsAction({ eventList: inListOrder(list), newEvent: null, shownList }),
+  );
+}
+
+/**
  * Loads the hosted and the attended events one after the other and stores them sorted. False
  * when neither list could be loaded: the empty list stored then is no answer of the server, and
  * a screen must not show it as "no events".
@@ -58,21 +75,15 @@ export async function getDefaultEvents(): Promise<boolean> {
   const asParticipant = await getDefaultEventsAsParticipant();
   const asHost = await getDefaultEventsAsHost();
   // The host list goes first, so an event the user both organises and attends keeps that form.
-  const eventList = joinWithoutDuplicates(asHost ?? [], asParticipant ?? []);
-  Redux.store.dispatch(SetEventsAction({ eventList, newEvent: null }));
-  await updateEventSort();
+  showLoadedList(joinWithoutDuplicates(asHost ?? [], asParticipant ?? []), { kind: 'mine' });
   return asParticipant !== null || asHost !== null;
 }
 
-/** Sorts the stored list by the stored key and direction and stores the sorted copy. */
+/** Sorts the stored list again (after a new choice of order) and stores the sorted copy. */
 export async function updateEventSort(): Promise<boolean> {
-  const order = await StorageManager.loadOrderBy();
-  const key = await StorageManager.loadSortBy();
   const list = Redux.store.getState().eventsState.eventList;
   if (list === null) throw new Error('Seznam událostí není načten.');
-  Redux.store.dispatch(
-    SetEventsAction({ eventList: sortEvents(list, key, order), newEvent: null }),
-  );
+  Redux.store.dispatch(SetEventsAction({ eventList: inListOrder(list), newEvent: null }));
   return true;
 }
 

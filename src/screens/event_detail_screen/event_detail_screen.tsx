@@ -26,7 +26,8 @@ export function EventDetail({ event, reloadApprovals }: ScreenProps<'eventDetail
 
   const body =
     page === 1 ? (
-      <EventInfo event={event} reloadApprovals={reloadApprovals} />
+      // Opened from the approval list, the screen offers the decision, not the event's actions.
+      <EventInfo event={event} forApproval={reloadApprovals} />
     ) : page === 2 ? (
       <EventDetailParticipants participants={event.ucastnici} />
     ) : (
@@ -38,7 +39,6 @@ export function EventDetail({ event, reloadApprovals }: ScreenProps<'eventDetail
       <CustomAppbar
         title="Detail události"
         keepDraft
-        reloadApprovals={reloadApprovals}
         drawerOpen={drawerOpen}
         onMenuPressed={() => setDrawerOpen((open) => !open)}
       />
