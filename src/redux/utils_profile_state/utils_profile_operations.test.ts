@@ -14,6 +14,7 @@ import {
   initSettingLoad,
   loginUser,
   logoutUser,
+  reloadSettingsQuietly,
   setUser,
   updateTheme,
 } from './utils_profile_operations';
@@ -165,6 +166,22 @@ describe('sign-in', () => {
       pocetPodrizenych: 0,
       opravneni: [{ agenda: 'UDA', pravo: '', pristup: '' }],
     });
+  });
+
+  it('a quiet reload keeps fresh settings, and on failure shows nothing and keeps the old', async () => {
+    await initSignedInStore(server.url);
+    server.answer(json(200, settings));
+    expect(await reloadSettingsQuietly()).toMatchObject({ pocetUdalosti: 4 });
+    const kept = profile().initSetting;
+    expect(kept).toMatchObject({ pocetUdalosti: 4, pocetKeSchvaleni: 2 });
+    expect(profile().isLoading).toBe(false);
+    for (const reply of [json(500, {}), json(200, { pocetUdalosti: 'hodně' })]) {
+      server.answer(reply);
+      expect(await reloadSettingsQuietly()).toBeNull();
+      expect(profile().initSetting).toBe(kept);
+    }
+    expect(profile().isLoading).toBe(false);
+    expect(queuedMessages()).toEqual([]);
   });
 
   it.each([
