@@ -23,7 +23,7 @@ export async function getDefaultApproveEvents(): Promise<boolean> {
     ]),
   );
   if (list === null) return false;
-  showLoadedList(list, { kind: 'approvals' });
+  await showLoadedList(list, { kind: 'approvals' });
   return true;
 }
 

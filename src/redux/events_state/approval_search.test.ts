@@ -9,10 +9,10 @@ import { Redux } from '../store';
 import { approveOrDeny, getDefaultApproveEvents, replyToEvent } from './approval_operations';
 import { SetEventsAction } from './events_reducer';
 import { getQueryParams, searchEvents } from './search_operations';
-import { updateOrderBy } from '../utils_profile_state/utils_profile_operations';
 import { eventJson, participantJson } from '../../test_support/event_json';
 
 let server: LocalServer;
+let device: Awaited<ReturnType<typeof initSignedInStore>>;
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -25,7 +25,7 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2024, 4, 10, 10, 17));
   server.requests.length = 0;
   server.answer(json(200, { status: 0, errmsg: '' }));
-  await initSignedInStore(server.url);
+  device = await initSignedInStore(server.url);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -227,7 +227,7 @@ describe('search', () => {
   });
 
   it('sends the query form-encoded and stores the sorted result', async () => {
-    await updateOrderBy('DESC');
+    device.entries.set('order_by', 'DESC');
     server.answer(json(200, [eventJson(1, { predmet: 'a' }), eventJson(2, { predmet: 'B' })]));
     expect(await searchEvents(filter({ title: ' Porada  vedení ', type: 'Závazná' }))).toBe(true);
     expect(server.requests[0]?.url).toBe(

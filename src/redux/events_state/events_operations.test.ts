@@ -15,9 +15,9 @@ import {
   updateEventSort,
 } from './events_operations';
 import { eventJson } from '../../test_support/event_json';
-import { updateOrderBy, updateSortBy } from '../utils_profile_state/utils_profile_operations';
 
 let server: LocalServer;
+let device: Awaited<ReturnType<typeof initSignedInStore>>;
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -28,7 +28,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.requests.length = 0;
   server.answer(json(200, []));
-  await initSignedInStore(server.url);
+  device = await initSignedInStore(server.url);
 });
 
 const event = (id: number, change: Record<string, unknown> = {}) =>
@@ -177,8 +177,8 @@ describe('joining and sorting', () => {
   });
 
   it('stores a sorted copy by the stored key and order, leaving the old list as it was', async () => {
-    await updateSortBy('place');
-    await updateOrderBy('DESC');
+    device.entries.set('sort_by', 'place');
+    device.entries.set('order_by', 'DESC');
     const before = [
       event(1, { misto: 'Brno' }),
       event(2, { misto: 'Zlín' }),

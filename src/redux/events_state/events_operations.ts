@@ -6,9 +6,9 @@ import { requiredValue } from '../../models/json_reader';
 import { Udalost } from '../../models/udalost';
 import { today } from '../../utils/date_time_format';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
+import { StorageManager } from '../../utils/local_storage_manager';
 import { callWithSession } from '../session_call';
 import { Redux, signedInUser } from '../store';
-import { selectOrderBy, selectSortBy } from '../utils_profile_state/utils_profile_selectors';
 import { joinWithoutDuplicates, sortEvents } from './event_list_order';
 import { SetEventsAction } from './events_reducer';
 import type { ShownList } from './events_state';
@@ -51,19 +51,22 @@ export async function getDefaultEventsAsHost(): Promise<readonly Udalost[] | nul
 }
 
 /**
- * The list in the order the sort screen shows (the profile slice holds the one copy of the key
- * and direction; the start-up restores them from the device).
+ * The list in the stored order. The device store is where the sort key and direction live; the
+ * profile slice only shows the sort screen what was stored.
  */
-function inListOrder(list: readonly Udalost[]): Udalost[] {
-  const state = Redux.store.getState();
-  return sortEvents(list, selectSortBy(state), selectOrderBy(state));
+async function inListOrder(list: readonly Udalost[]): Promise<Udalost[]> {
+  const order = await StorageManager.loadOrderBy();
+  const key = await StorageManager.loadSortBy();
+  return sortEvents(list, key, order);
 }
 
 /** Stores a freshly loaded list, sorted once, as the list that is shown. */
-export function showLoadedList(list: readonly Udalost[], shownList: ShownList): void {
-  Redux.store.dispatch(
-    SetEventsAction({ eventList: inListOrder(list), newEvent: null, shownList }),
-  );
+export async function showLoadedList(
+  list: readonly Udalost[],
+  shownList: ShownList,
+): Promise<void> {
+  const eventList = await inListOrder(list);
+  Redux.store.dispatch(SetEventsAction({ eventList, newEvent: null, shownList }));
 }
 
 /**
@@ -75,7 +78,7 @@ export async function getDefaultEvents(): Promise<boolean> {
   const asParticipant = await getDefaultEventsAsParticipant();
   const asHost = await getDefaultEventsAsHost();
   // The host list goes first, so an event the user both organises and attends keeps that form.
-  showLoadedList(joinWithoutDuplicates(asHost ?? [], asParticipant ?? []), { kind: 'mine' });
+  await showLoadedList(joinWithoutDuplicates(asHost ?? [], asParticipant ?? []), { kind: 'mine' });
   return asParticipant !== null || asHost !== null;
 }
 
@@ -83,7 +86,9 @@ export async function getDefaultEvents(): Promise<boolean> {
 export async function updateEventSort(): Promise<boolean> {
   const list = Redux.store.getState().eventsState.eventList;
   if (list === null) throw new Error('Seznam událostí není načten.');
-  Redux.store.dispatch(SetEventsAction({ eventList: inListOrder(list), newEvent: null }));
+  // Sorted as read: the stored order may change while the settings are read.
+  const eventList = await inListOrder(list);
+  Redux.store.dispatch(SetEventsAction({ eventList, newEvent: null }));
   return true;
 }
 

@@ -33,6 +33,6 @@ export function getQueryParams(filter: SearchFilterModel): EventQuery {
 export async function searchEvents(filter: SearchFilterModel): Promise<boolean> {
   const found = await fetchEvents(getQueryParams(filter));
   if (found === null) await updateEventSort();
-  else showLoadedList(found, { kind: 'search', filter });
+  else await showLoadedList(found, { kind: 'search', filter });
   return true;
 }

@@ -6,7 +6,7 @@ import { startServer, type TestServer } from '../../../server/test_support';
 import { SearchFilterModel } from '../../models/search_filter_model';
 import { initSignedInStore, queuedMessages } from '../../test_support/signed_in_store';
 import { Redux } from '../store';
-import { loginUser, updateOrderBy } from '../utils_profile_state/utils_profile_operations';
+import { loginUser } from '../utils_profile_state/utils_profile_operations';
 import { getDefaultApproveEvents } from './approval_operations';
 import { SetEventsAction } from './events_reducer';
 import { getDefaultEvents } from './events_operations';
@@ -25,9 +25,9 @@ afterAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const u = DEMO_USERS.vedouci;
-  await initSignedInStore(server.base, null);
+  const device = await initSignedInStore(server.base, null);
+  device.entries.set('order_by', 'DESC');
   expect(await loginUser(u.login, u.password, u.domain)).toBe(true);
-  await updateOrderBy('DESC');
 });
 
 const state = () => Redux.store.getState();

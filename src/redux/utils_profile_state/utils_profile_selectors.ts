@@ -15,7 +15,7 @@ export const selectSignedInPerson = (s: AppState) => s.utilsProfileState.user?.u
 /** The signed-in employee's id, or null when nobody is signed in. */
 export const selectSignedInUserId = (s: AppState) => s.utilsProfileState.user?.user.id ?? null;
 
-/** The one source of the list order: the key and direction the sort screen shows. */
+/** The sort key and direction as the sort screen shows them; loaders read the stored ones. */
 export const selectSortBy = (s: AppState) => s.utilsProfileState.sortBy;
 
 export const selectOrderBy = (s: AppState) => s.utilsProfileState.orderBy;
