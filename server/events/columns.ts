@@ -126,6 +126,10 @@ export const UPDATE_EVENT = `UPDATE events SET ${written('onChange')
   .map((w) => `${w.column} = ${w.parameter}`)
   .join(', ')} WHERE id = @id`;
 
+/** Inserts an event as a whole, every column from the parameter of its JSON name (the seed). */
+export const INSERT_STORED_EVENT = `INSERT INTO events (${EVENT_COLUMNS.map((c) => c.column).join(', ')})
+  VALUES (${EVENT_COLUMNS.map((c) => `@${c.json}`).join(', ')})`;
+
 /** The values of the body's columns, under their JSON names. */
 export function eventParams(c: CleanEvent): Record<string, unknown> {
   return Object.fromEntries(editable.map((col) => [col.json, c[col.json]]));
