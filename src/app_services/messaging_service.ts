@@ -2,6 +2,7 @@
 // screen (the message bar with "Detail") and in the background (a device notification).
 import type { NotificationModel } from '../models/notification_model';
 import {
+  devicePushToken,
   type PushData,
   type PushPlatform,
   pushPlatform,
@@ -75,13 +76,12 @@ export const MessagingService = {
     });
   },
 
-  /** Asks for permission and, when it is granted in full, fetches the token once so that the
-   * push service knows this device (the demo stream connects). The token goes nowhere. */
+  /** Asks for permission and fetches the token once so that the push service knows this
+   * device (the demo stream connects), also when notifications are refused, wherever the
+   * platform allows it. The token goes nowhere. */
   async registerNotificationAndGetToken(): Promise<string> {
     try {
-      if ((await pushPlatform().requestPermission()) === 'authorised') {
-        await pushPlatform().getToken(await serverAddress());
-      }
+      await devicePushToken(await serverAddress());
     } catch {
       // Reported where it matters: registering the token at sign-in shows its own message.
     }
