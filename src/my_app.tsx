@@ -3,8 +3,7 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider, useColorScheme } from '@mui/material/styles';
 import { useEffect } from 'react';
-import { Provider, useSelector } from 'react-redux';
-import type { AppState } from './app_state';
+import { Provider } from 'react-redux';
 import type { NotificationModel } from './models/notification_model';
 import { Redux } from './redux/store';
 import { Navigator } from './screens/navigator';
@@ -13,9 +12,11 @@ import { SnackBarHost } from './shared_components/snack_bar_host';
 import { MessagingService } from './app_services/messaging_service';
 import { NavigationService } from './utils/navigation_service';
 import { MyThemes } from './utils/themes';
+import { selectThemeMode } from './redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from './shared_components/use_app_selector';
 
 function ThemeModeFollower() {
-  const mode = useSelector((s: AppState) => s.utilsProfileState.themeProvider.themeMode);
+  const mode = useAppSelector(selectThemeMode);
   const { setMode } = useColorScheme();
   useEffect(() => setMode(mode), [mode, setMode]);
   return null;

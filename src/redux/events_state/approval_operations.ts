@@ -9,9 +9,8 @@ import { today } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { callWithSession } from '../session_call';
-import { Redux, signedInUser } from '../store';
-import { SetEventsAction } from './events_reducer';
-import { fetchEvents, updateEventSort } from './events_operations';
+import { signedInUser } from '../store';
+import { fetchEvents, showLoadedList } from './events_operations';
 import { sendEventChange } from './save_operations';
 
 /** Replaces the shared list with the events awaiting the user's decision, sorted. */
@@ -25,8 +24,7 @@ export async function getDefaultApproveEvents(): Promise<boolean> {
     ]),
   );
   if (list === null) return false;
-  Redux.store.dispatch(SetEventsAction({ eventList: list, newEvent: null }));
-  await updateEventSort();
+  await showLoadedList(list, { kind: 'approvals' });
   return true;
 }
 

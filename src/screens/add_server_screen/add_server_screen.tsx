@@ -3,8 +3,6 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Fab, Typography } from '@mui/material';
 import { type FormEvent, useState } from 'react';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../app_state';
 import { defaultServerAddress } from '../../build_settings';
 import { setServer } from '../../redux/utils_profile_state/utils_profile_operations';
 import { InputField } from '../../shared_components/input_field/input_field';
@@ -13,9 +11,11 @@ import { NavigationService } from '../../utils/navigation_service';
 import { LumoLogo } from '../../shared_components/lumo_logo';
 import { ScreenTitle } from '../../shared_components/screen_title';
 import type { ScreenProps } from '../../utils/routes';
+import { selectServer } from '../../redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from '../../shared_components/use_app_selector';
 
 export function AddServer({ nextScreen, popOnConfirm }: ScreenProps<'addServer'>) {
-  const server = useSelector((s: AppState) => s.utilsProfileState.server);
+  const server = useAppSelector(selectServer);
   // Read once: a stored or current address replaces the build's default.
   const [address, setAddress] = useState(() => (server !== '' ? server : defaultServerAddress()));
 

@@ -4,9 +4,8 @@ import SaveIcon from '@mui/icons-material/Save';
 import { Box, CircularProgress, Fab } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BusyCheck } from '../../app_services/busy_check';
+import { saveDraft } from '../../app_services/event_changes';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
-import { createEvent, updateEvent } from '../../redux/events_state/save_operations';
-import { initSettingLoad } from '../../redux/utils_profile_state/utils_profile_operations';
 import { CustomAppbar } from '../../shared_components/custom_appbar/custom_appbar';
 import {
   CustomDrawer,
@@ -15,8 +14,6 @@ import {
   drawerPageName,
   isDrawerPage,
 } from '../../shared_components/custom_drawer/custom_drawer';
-import { SnackBarManager } from '../../utils/error_snackbar_manager';
-import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
 import { BusyCheckContext } from './components/busy_lines';
 import { NewEventDescriptions } from './components/new_event_descriptions';
@@ -60,17 +57,7 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
     saving.current = true;
     setIsSaving(true);
     try {
-      if (isNewEvent) {
-        if (!(await createEvent())) return;
-        await initSettingLoad();
-        NavigationService.replaceAll({ name: 'home', notificationModel: null });
-        SnackBarManager.showSuccess('Událost byla vytvořena');
-      } else {
-        if (!(await updateEvent())) return;
-        NavigationService.replaceAll({ name: 'home', notificationModel: null });
-        SnackBarManager.showSuccess('Událost byla aktualizována');
-      }
-      resetNewEvent();
+      await saveDraft(isNewEvent ? (isCopy ? 'copy' : 'new') : 'edit');
     } finally {
       saving.current = false;
       setIsSaving(false);
@@ -83,7 +70,6 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
         title={title}
         pageName={drawerPageName(page)}
         keepDraft={isNewEvent}
-        reloadApprovals={false}
         drawerOpen={drawerOpen}
         onMenuPressed={() => setDrawerOpen((open) => !open)}
       />

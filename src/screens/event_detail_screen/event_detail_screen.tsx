@@ -28,7 +28,8 @@ export function EventDetail({ event, reloadApprovals }: ScreenProps<'eventDetail
 
   const body =
     page === 1 ? (
-      <EventInfo event={event} reloadApprovals={reloadApprovals} />
+      // Opened from the approval list, the screen offers the decision, not the event's actions.
+      <EventInfo event={event} forApproval={reloadApprovals} />
     ) : page === 2 ? (
       <EventDetailParticipants participants={event.ucastnici} />
     ) : (
@@ -41,7 +42,6 @@ export function EventDetail({ event, reloadApprovals }: ScreenProps<'eventDetail
         title="Detail události"
         pageName={drawerPageName(page)}
         keepDraft
-        reloadApprovals={reloadApprovals}
         drawerOpen={drawerOpen}
         onMenuPressed={() => setDrawerOpen((open) => !open)}
         actions={<AddToCalendarAction event={event} />}

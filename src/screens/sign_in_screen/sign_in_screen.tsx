@@ -2,8 +2,6 @@
 // home screen.
 import { Box } from '@mui/material';
 import { type FormEvent, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../app_state';
 import { defaultDomain } from '../../build_settings';
 import type { NotificationModel } from '../../models/notification_model';
 import { registerToken } from '../../redux/utils_profile_state/push_token_operations';
@@ -20,6 +18,8 @@ import { ChangeServerButton } from './components/change_server_button';
 import { LumoLogo } from '../../shared_components/lumo_logo';
 import { ScreenTitle } from '../../shared_components/screen_title';
 import type { ScreenProps } from '../../utils/routes';
+import { selectIsLoading } from '../../redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from '../../shared_components/use_app_selector';
 
 /** Each step runs only after the previous one succeeded; a stop leaves the screen as typed. */
 async function signIn(
@@ -42,7 +42,7 @@ async function signIn(
 }
 
 export function LogIn({ notificationModel }: ScreenProps<'signIn'>) {
-  const isLoading = useSelector((s: AppState) => s.utilsProfileState.isLoading);
+  const isLoading = useAppSelector(selectIsLoading);
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [domain, setDomain] = useState(defaultDomain);

@@ -10,7 +10,6 @@ import {
   approveOrDeny,
   getDefaultApproveEvents,
 } from '../../redux/events_state/approval_operations';
-import { updateEventSort } from '../../redux/events_state/events_operations';
 import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { eventColour } from '../event_colors';
 import { ConfirmDialog } from '../event_toolbar/confirm_dialog';
@@ -46,7 +45,6 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
     try {
       await approveOrDeny(event, approve, note.current);
       await getDefaultApproveEvents();
-      await updateEventSort();
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -79,21 +79,23 @@ export function IconRow({
  * them), then the card's own rows; a tap opens the event's detail. */
 export function EventCardSummary({
   event,
-  reloadApprovals,
+  forApproval,
   since,
   to,
   children,
 }: {
   event: Udalost;
-  /** Passed to the detail: leaving it reloads the approval list instead of the user's events. */
-  reloadApprovals: boolean;
+  /** The card belongs to the approval list: the detail then offers the decision. */
+  forApproval: boolean;
   since: string;
   to: string;
   children: ReactNode;
 }) {
   return (
     <ButtonBase
-      onClick={() => NavigationService.push({ name: 'eventDetail', event, reloadApprovals })}
+      onClick={() =>
+        NavigationService.push({ name: 'eventDetail', event, reloadApprovals: forApproval })
+      }
       sx={{
         display: 'flex',
         flexDirection: 'column',

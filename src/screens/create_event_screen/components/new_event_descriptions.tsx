@@ -1,8 +1,6 @@
 // The event page of the editor: twelve rows over the draft, each reporting to its draft
 // operation. The text fields are filled from the draft once, when the page is created.
 import { Box, Typography } from '@mui/material';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../../app_state';
 import { eventTypeLabels, labelOfType } from '../../../models/event_type';
 import { Udalost } from '../../../models/udalost';
 import {
@@ -32,6 +30,8 @@ import { ToggleButtonComponent } from '../../../shared_components/small_controls
 import { TimeComponent } from '../../../shared_components/time_element/time_component';
 import { parseDate, parseTime } from '../../../utils/date_time_helper';
 import { PLACEHOLDER } from '../../../models/dial_models';
+import { selectDraft } from '../../../redux/events_state/events_selectors';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
 import { BusySummary } from './busy_lines';
 
 const FIRST_DATE = new Date(1970, 0, 1);
@@ -78,7 +78,7 @@ function LabelledSwitch({
 }
 
 export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
-  const draft = useSelector((s: AppState) => s.eventsState.newEvent) ?? Udalost.initial();
+  const draft = useAppSelector(selectDraft) ?? Udalost.initial();
   const wholeDay = draft.celyDen === '1';
 
   return (

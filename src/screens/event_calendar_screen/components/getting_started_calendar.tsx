@@ -13,8 +13,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { endOfWeek, startOfWeek } from 'date-fns';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../../app_state';
 import type { Udalost } from '../../../models/udalost';
 import { formatLongDate, formatMonthYear } from '../../../utils/date_time_helper';
 import { NavigationService } from '../../../utils/navigation_service';
@@ -23,6 +21,8 @@ import { _EventDataSource } from './event_data_source';
 import { MonthGrid } from './month_grid';
 import { ScrollFrame } from './scroll_frame';
 import type { TimeViews as TimeViewsType } from './time_views';
+import { selectEventList } from '../../../redux/events_state/events_selectors';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
 
 const ALLOWED_VIEWS: readonly CalendarView[] = ['day', 'week', 'month', 'schedule'];
 const VIEW_NAMES: { readonly [V in CalendarView]: string } = {
@@ -78,7 +78,7 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
   const view = controller.view;
   const date = controller.date;
   const viewReported = useRef<CalendarView>('month');
-  const eventList = useSelector((s: AppState) => s.eventsState.eventList);
+  const eventList = useAppSelector(selectEventList);
   const smallScreen = useMediaQuery(SMALL_SCREEN);
   const titleId = useId();
 
@@ -95,7 +95,7 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
   };
   useEffect(() => _onViewChanged(view), [view]);
 
-  const source = useMemo(() => new _EventDataSource(eventList ?? []), [eventList]);
+  const source = useMemo(() => new _EventDataSource(eventList), [eventList]);
 
   const onTap = (event: Udalost) => {
     if (!OPENS_DETAIL.has(viewReported.current)) return;
