@@ -77,14 +77,14 @@ test.describe('busy at that time', () => {
     await addPerson(page, 'ruz', 'Tomáš Růžička');
 
     await expect(busyLine(row(screen, 'Petr Dvořák'))).toHaveText(
-      'V tu dobu: Revize kotelny 09:30–10:30\u00a0+1',
+      'V tu dobu: Revize kotelny 09:30–10:30 +1',
     );
     await expect(busyLine(row(screen, 'Tomáš Růžička'))).toHaveText('V tu dobu: Dovolená celý den');
     await expect(busyLine(row(screen, 'Eva Černá'))).toHaveCount(0);
     // Text, not only an icon: read out right after the name, as part of the card.
     await expect(
       screen.getByRole('list', { name: 'Účastníci události' }).getByRole('listitem').first(),
-    ).toContainText('Petr DvořákV tu dobu: Revize kotelny 09:30–10:30\u00a0+1');
+    ).toContainText('Petr DvořákV tu dobu: Revize kotelny 09:30–10:30 +1');
     await shoot(page, testInfo, 'participants-busy');
     await expectAccessible(page);
 

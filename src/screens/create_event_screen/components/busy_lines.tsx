@@ -17,11 +17,10 @@ function useBusyPersons(): ReadonlyMap<number, Busy> {
   return useSyncExternalStore(check?.subscribe ?? none, check?.getSnapshot ?? nobody);
 }
 
-/** "V tu dobu: Porada 10:00–11:00 +2": the first overlap, its time, and how many more. */
-export function busyText({ first, more }: Busy): string {
+/** "10:00–11:00 +2": the first overlap's time and how many more; never broken across lines. */
+function busyTime({ first, more }: Busy): string {
   const time = first.celyDen === '1' ? 'celý den' : `${first.casOd}–${first.casDo}`;
-  // The count stays on the line of the time it follows.
-  return `V tu dobu: ${first.predmet} ${time}${more > 0 ? `\u00a0+${more}` : ''}`;
+  return more > 0 ? `${time} +${more}` : time;
 }
 
 function WarningLine({ children }: { children: ReactNode }) {
@@ -43,7 +42,15 @@ function WarningLine({ children }: { children: ReactNode }) {
 /** The line under a participant's name while they have something else at that time. */
 export function BusyLine({ personId }: { personId: number }) {
   const busy = useBusyPersons().get(personId);
-  return busy === undefined ? null : <WarningLine>{busyText(busy)}</WarningLine>;
+  if (busy === undefined) return null;
+  return (
+    <WarningLine>
+      V tu dobu: {busy.first.predmet}{' '}
+      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+        {busyTime(busy)}
+      </Box>
+    </WarningLine>
+  );
 }
 
 function participantsText(n: number): string {
