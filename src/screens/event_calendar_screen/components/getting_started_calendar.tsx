@@ -1,6 +1,7 @@
 // The calendar area: a toolbar with the page's title and paging, the view shown, and the
-// calendar's own view chooser. The month is drawn here; the week, day and schedule views come
-// from a calendar component fetched once the month is up.
+// calendar's own view chooser with the legend above the view. The month and the schedule are drawn here; the
+// week and day views come from a calendar component fetched once the month is up. A sideways
+// swipe over the view pages as the toolbar does.
 import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
 import {
   type ComponentType,
@@ -12,16 +13,20 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { endOfWeek, startOfWeek } from 'date-fns';
+import { endOfWeek, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../../app_state';
 import type { Udalost } from '../../../models/udalost';
 import { formatLongDate, formatMonthYear } from '../../../utils/date_time_helper';
 import { NavigationService } from '../../../utils/navigation_service';
+import { LegendButton } from './calendar_legend';
 import type { CalendarController, CalendarView } from './calendar_controller';
 import { _EventDataSource } from './event_data_source';
+import { markClasses, markLook } from './event_marks';
 import { MonthGrid } from './month_grid';
+import { ScheduleList } from './schedule_list';
 import { ScrollFrame } from './scroll_frame';
+import { useSwipe } from './swipe';
 import type { TimeViews as TimeViewsType } from './time_views';
 
 const ALLOWED_VIEWS: readonly CalendarView[] = ['day', 'week', 'month', 'schedule'];
@@ -79,6 +84,8 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
   const date = controller.date;
   const viewReported = useRef<CalendarView>('month');
   const eventList = useSelector((s: AppState) => s.eventsState.eventList);
+  const userId = useSelector((s: AppState) => s.utilsProfileState.user?.user.id ?? null);
+  const swipe = useSwipe((direction) => controller.step(direction));
   const smallScreen = useMediaQuery(SMALL_SCREEN);
   const titleId = useId();
 
@@ -102,20 +109,25 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
     NavigationService.push({ name: 'eventDetail', event, reloadApprovals: false });
   };
 
-  const todayShown = controller.showsDay(new Date());
+  const marks = (event: Udalost) => markClasses(event, userId);
+  const today = new Date();
+  const todayShown = controller.showsDay(today);
   const unit = PAGE_UNITS[view];
   const scrolls = smallScreen && view === 'month';
   return (
     <ScrollFrame scrolls={scrolls} label="Kalendář, měsíc">
       <Box
         data-testid="calendar"
-        sx={{
-          flex: scrolls ? 'none' : 1,
-          height: scrolls ? SMALL_MONTH_HEIGHT : undefined,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        sx={[
+          {
+            flex: scrolls ? 'none' : 1,
+            height: scrolls ? SMALL_MONTH_HEIGHT : undefined,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+          },
+          markLook,
+        ]}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.75 }}>
           <Typography
@@ -147,26 +159,10 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
             </button>
           </Box>
         </Box>
-        {view === 'month' ? (
-          <MonthGrid date={date} source={source} labelledBy={titleId} />
-        ) : (
-          <Suspense
-            fallback={
-              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-                <CircularProgress aria-label="Načítání" />
-              </Box>
-            }
-          >
-            <TimeViews
-              view={view}
-              date={date}
-              source={source}
-              interactive={OPENS_DETAIL.has(view)}
-              onTap={onTap}
-            />
-          </Suspense>
-        )}
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 0.75 }}>
+        {/* The view chooser sits at the top, where a low phone shows it without scrolling. */}
+        <Box
+          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, pb: 0.75 }}
+        >
           <Box role="group" sx={buttonLook}>
             {ALLOWED_VIEWS.map((v) => (
               <button
@@ -180,6 +176,54 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
               </button>
             ))}
           </Box>
+          <LegendButton />
+        </Box>
+        <Box
+          {...swipe}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            touchAction: 'pan-y',
+          }}
+        >
+          {view === 'month' && (
+            <MonthGrid
+              date={date}
+              source={source}
+              labelledBy={titleId}
+              marks={marks}
+              onOpenDay={(day) => controller.openDay(day)}
+            />
+          )}
+          {view === 'schedule' && (
+            <ScheduleList
+              source={source}
+              scrollTo={todayShown ? startOfDay(today) : startOfMonth(date)}
+              marks={marks}
+              onTap={onTap}
+            />
+          )}
+          {(view === 'week' || view === 'day') && (
+            <Suspense
+              fallback={
+                <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+                  <CircularProgress aria-label="Načítání" />
+                </Box>
+              }
+            >
+              <TimeViews
+                view={view}
+                date={date}
+                todayShown={todayShown}
+                source={source}
+                marks={marks}
+                interactive={OPENS_DETAIL.has(view)}
+                onTap={onTap}
+              />
+            </Suspense>
+          )}
         </Box>
       </Box>
     </ScrollFrame>

@@ -1,6 +1,7 @@
 // The month view: six weeks of day cells, each appointment a labelled bar over its days, and a
-// "+další" count where a cell cannot hold them all, which lists the day's events. The grid is
-// measured once, as a whole; the bars are placed by arithmetic, so a full month draws fast.
+// "+další" count where a cell cannot hold them all, which lists the day's events. A day's number,
+// and an entry of that list, open the day in the day view. The grid is measured once, as a
+// whole; the bars are placed by arithmetic, so a full month draws fast.
 import {
   Box,
   Button,
@@ -14,7 +15,9 @@ import { isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dialogPaper } from '../../../shared_components/event_colors';
 import { formatLongDate, formatTime } from '../../../utils/date_time_helper';
+import type { Udalost } from '../../../models/udalost';
 import type { _EventDataSource, Appointment } from './event_data_source';
+import { markFill } from './event_marks';
 import { type Bar, layOutWeek, monthPageRange, monthWeeks, WEEKS_PER_PAGE } from './month_layout';
 
 const HEADER_HEIGHT = 28;
@@ -42,12 +45,17 @@ export function MonthGrid({
   date,
   source,
   labelledBy,
+  marks,
+  onOpenDay,
 }: {
   /** A day of the month shown. */
   date: Date;
   source: _EventDataSource;
   /** The id of the month's title. */
   labelledBy: string;
+  /** The type and role marks' class names of an event. */
+  marks: (event: Udalost) => string;
+  onOpenDay: (day: Date) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | null>(null);
@@ -113,11 +121,22 @@ export function MonthGrid({
                     aria-current={isSameDay(day, today) ? 'date' : undefined}
                     className={isSameMonth(day, date) ? undefined : 'other-month'}
                   >
-                    <span className="day-number">{day.getDate()}.</span>
+                    <button
+                      type="button"
+                      className="day-number"
+                      aria-label={`${formatLongDate(day)}, zobrazit den`}
+                      onClick={() => onOpenDay(day)}
+                    >
+                      {day.getDate()}.
+                    </button>
                     {week.bars
                       .filter((bar) => bar.column === column)
                       .map((bar) => (
-                        <MonthBar key={bar.appointment.id} bar={bar} />
+                        <MonthBar
+                          key={bar.appointment.id}
+                          bar={bar}
+                          marks={marks(bar.appointment.event)}
+                        />
                       ))}
                     {(week.hidden[column] ?? 0) > 0 && (
                       <Box
@@ -144,7 +163,15 @@ export function MonthGrid({
       {/* Mounted once first asked for: even closed, the dialog costs time on the way to the
           month's first paint. It keeps its last list, which it shows while it fades out. */}
       {dayList !== null && (
-        <DayListDialog list={dayList} open={listOpen} onClose={() => setListOpen(false)} />
+        <DayListDialog
+          list={dayList}
+          open={listOpen}
+          onClose={() => setListOpen(false)}
+          onOpenDay={() => {
+            setListOpen(false);
+            onOpenDay(dayList.day);
+          }}
+        />
       )}
     </Box>
   );
@@ -154,10 +181,12 @@ function DayListDialog({
   list,
   open,
   onClose,
+  onOpenDay,
 }: {
   list: DayList;
   open: boolean;
   onClose: () => void;
+  onOpenDay: () => void;
 }) {
   return (
     <Dialog
@@ -169,14 +198,18 @@ function DayListDialog({
     >
       <DialogTitle>{formatLongDate(list.day)}</DialogTitle>
       <DialogContent>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        <Box component="ul" sx={dayListLook}>
           {list.appointments.map((a) => (
-            <Box component="li" key={a.id} sx={{ py: 0.75, display: 'flex', gap: 1.5 }}>
-              <Typography component="span" sx={{ minWidth: 64, color: 'text.secondary' }}>
-                {a.allDay ? 'Celý den' : formatTime(a.start)}
-              </Typography>
-              <Typography component="span">{a.title}</Typography>
-            </Box>
+            <li key={a.id}>
+              <button type="button" onClick={onOpenDay}>
+                <Typography component="span" sx={{ minWidth: 64, color: 'text.secondary' }}>
+                  {a.allDay ? 'Celý den' : formatTime(a.start)}
+                </Typography>
+                <Typography component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+                  {a.title}
+                </Typography>
+              </button>
+            </li>
           ))}
         </Box>
       </DialogContent>
@@ -189,10 +222,33 @@ function DayListDialog({
   );
 }
 
-function MonthBar({ bar }: { bar: Bar }) {
+// An entry is a row-wide button: the whole row opens the day.
+const dayListLook = {
+  listStyle: 'none',
+  m: 0,
+  p: 0,
+  '& button': {
+    width: '100%',
+    display: 'flex',
+    gap: 1.5,
+    py: 0.75,
+    px: 0.5,
+    border: 0,
+    borderRadius: 1,
+    bgcolor: 'transparent',
+    color: 'text.primary',
+    textAlign: 'left',
+    font: 'inherit',
+    cursor: 'pointer',
+    '&:hover': { bgcolor: 'action.hover' },
+    '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
+  },
+} as const;
+
+function MonthBar({ bar, marks }: { bar: Bar; marks: string }) {
   return (
     <div
-      className="bar"
+      className={`bar mark-title ${marks}`}
       data-before={bar.continuesBefore ? '' : undefined}
       data-after={bar.continuesAfter ? '' : undefined}
       style={{
@@ -239,10 +295,19 @@ const tableLook = {
   '& .day-number': {
     display: 'inline-block',
     height: NUMBER_HEIGHT - 2,
+    minWidth: 28,
     lineHeight: `${NUMBER_HEIGHT - 2}px`,
     px: 0.5,
     mt: '2px',
     mr: '2px',
+    border: 0,
+    bgcolor: 'transparent',
+    color: 'text.primary',
+    font: 'inherit',
+    fontSize: 14,
+    textAlign: 'right',
+    cursor: 'pointer',
+    '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
   },
   '& .other-month .day-number': { color: 'text.secondary' },
   '& .bar, & .more': {
@@ -258,10 +323,10 @@ const tableLook = {
   },
   '& .bar': {
     zIndex: 1,
+    lineHeight: `${BAR_HEIGHT - 2}px`,
     px: '3px',
     borderRadius: '3px',
-    bgcolor: 'primary.main',
-    color: '#FFFFFF',
+    ...markFill,
   },
   '& .bar[data-before]': { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, left: 0 },
   '& .bar[data-after]': { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
