@@ -2,7 +2,7 @@
 // and clock-change events, the small-screen month layout; accessibility and screenshots.
 import type { Locator, Page } from '@playwright/test';
 import { eventJson } from '../src/test_support/event_json';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, settled } from './accessibility';
 import { addEvents } from './demo_events';
 import { DEMO_USERS, PINNED_TODAY, currentScreen, expect, test, tile } from './fixtures';
 
@@ -496,7 +496,7 @@ for (const { height, small, overflows } of [
         expect(month.scrolls).toBe(false);
         await expect(scrollbar).toHaveCount(0);
       }
-      // The view chooser at the calendar's foot, reached by scrolling where it must be.
+      // The view chooser above the view, in sight on a low screen too.
       for (const view of ['Týden', 'Den'] as const) {
         await chooseView(page, view);
         const filled = await measure();
@@ -578,26 +578,77 @@ test('the magnifier searches; the calendar then shows what was found', async ({
 test.describe('with more contrast', () => {
   test.use({ contrast: 'more' });
 
-  test('the four views pass axe, grey texts included @dark', async ({ signedIn: page }) => {
+  test('the four views and the legend pass axe, grey texts included @dark', async ({
+    signedIn: page,
+  }) => {
     await openCalendar(page);
     for (const view of ['Měsíc', 'Týden', 'Den', 'Agenda'] as const) {
       await chooseView(page, view);
       await expectAccessible(page);
     }
+    await expectLegendAccessible(page);
   });
 });
 
-test('the four views pass axe and are photographed @dark', async ({ signedIn: page }, info) => {
+/** The legend opens from the calendar, passes axe and closes. */
+async function expectLegendAccessible(page: Page): Promise<void> {
+  await currentScreen(page).getByRole('button', { name: 'Legenda' }).click();
+  const legend = page.getByRole('dialog', { name: 'Legenda' });
+  await expect(legend.getByRole('listitem')).toHaveCount(5);
+  await expectAccessible(page);
+  await legend.getByRole('button', { name: 'Zavřít' }).click();
+  await expect(legend).toHaveCount(0);
+}
+
+const SHOTS = [
+  ['Měsíc', 'month'],
+  ['Týden', 'week'],
+  ['Den', 'day'],
+  ['Agenda', 'schedule'],
+] as const;
+
+test('the four views and the legend pass axe and are photographed @dark', async ({
+  signedIn: page,
+}, info) => {
   const scheme = info.project.name === 'phone-dark' ? 'dark' : 'light';
   await openCalendar(page);
-  for (const [view, shot] of [
-    ['Měsíc', 'month'],
-    ['Týden', 'week'],
-    ['Den', 'day'],
-    ['Agenda', 'schedule'],
-  ] as const) {
+  for (const [view, shot] of SHOTS) {
     await chooseView(page, view);
     await page.screenshot({ path: `test-results/shots/calendar-${shot}-${scheme}.png` });
     await expectAccessible(page);
   }
+  await currentScreen(page).getByRole('button', { name: 'Legenda' }).click();
+  await settled(page);
+  await page.screenshot({ path: `test-results/shots/calendar-legend-${scheme}.png` });
+  await page.keyboard.press('Escape');
+  await expectLegendAccessible(page);
+});
+
+test.describe('at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('every control of every view is in sight and works @dark', async ({
+    signedIn: page,
+  }, info) => {
+    const scheme = info.project.name === 'phone-dark' ? 'dark' : 'light';
+    await openCalendar(page);
+    const screen = currentScreen(page);
+    for (const [view, shot] of SHOTS) {
+      await chooseView(page, view);
+      for (const name of ['Den', 'Týden', 'Měsíc', 'Agenda', 'Dříve', 'Později', 'Legenda']) {
+        await expect(screen.getByRole('button', { name, exact: true })).toBeInViewport({
+          ratio: 1,
+        });
+      }
+      await page.screenshot({ path: `test-results/shots/calendar-${shot}-360x640-${scheme}.png` });
+    }
+    // They work: paging on, back, and on to the month from the day.
+    await screen.getByRole('button', { name: 'Později' }).click();
+    await expect(screen.getByRole('heading', { name: 'leden 2027' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Dříve' }).click();
+    await expect(screen.getByRole('heading', { name: 'prosinec 2026' })).toBeVisible();
+    await chooseView(page, 'Den');
+    await chooseView(page, 'Měsíc');
+    await expectLegendAccessible(page);
+  });
 });

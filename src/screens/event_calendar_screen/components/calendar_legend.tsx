@@ -4,7 +4,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useState } from 'react';
 import { dialogPaper } from '../../../shared_components/event_colors';
-import { LEGEND, markFill, markLook } from './event_marks';
+import { LEGEND } from './event_marks';
 
 export function LegendButton() {
   const [open, setOpen] = useState(false);
@@ -47,11 +47,11 @@ export function LegendButton() {
         >
           <DialogTitle>Legenda</DialogTitle>
           <DialogContent>
-            <Box component="ul" sx={(theme) => ({ ...markLook(theme), ...legendLook })}>
-              {LEGEND.map(({ classes, label, sample }) => (
+            <Box component="ul" className="cal-marks" sx={legendLook}>
+              {LEGEND.map(({ classes, label }) => (
                 <li key={label}>
-                  <span className={`sample mark-title ${classes}`} aria-hidden="true">
-                    {sample}
+                  <span className={`sample mark-fill mark-title ${classes}`} aria-hidden="true">
+                    Událost
                   </span>
                   <span>{label}</span>
                 </li>
@@ -78,14 +78,13 @@ const legendLook = {
   p: 0,
   display: 'grid',
   gap: 1,
-  '& li': { display: 'flex', alignItems: 'center', gap: 1.5 },
+  '& li': { display: 'flex', alignItems: 'center', gap: 1.5, fontSize: 15 },
   '& .sample': {
     flex: 'none',
-    width: 112,
+    width: 84,
     px: 0.75,
     py: 0.25,
     fontSize: 12,
     borderRadius: '3px',
-    ...markFill,
   },
 } as const;

@@ -22,7 +22,8 @@ import { NavigationService } from '../../../utils/navigation_service';
 import { LegendButton } from './calendar_legend';
 import type { CalendarController, CalendarView } from './calendar_controller';
 import { _EventDataSource } from './event_data_source';
-import { markClasses, markLook } from './event_marks';
+import { markClasses } from './event_marks';
+import './calendar.css';
 import { MonthGrid } from './month_grid';
 import { ScheduleList } from './schedule_list';
 import { ScrollFrame } from './scroll_frame';
@@ -118,16 +119,14 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
     <ScrollFrame scrolls={scrolls} label="Kalendář, měsíc">
       <Box
         data-testid="calendar"
-        sx={[
-          {
-            flex: scrolls ? 'none' : 1,
-            height: scrolls ? SMALL_MONTH_HEIGHT : undefined,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-          },
-          markLook,
-        ]}
+        className="cal-marks"
+        sx={{
+          flex: scrolls ? 'none' : 1,
+          height: scrolls ? SMALL_MONTH_HEIGHT : undefined,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.75 }}>
           <Typography
@@ -135,14 +134,14 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
             component="h2"
             sx={{
               flex: 1,
-              fontSize: 17,
+              fontSize: 16,
               fontWeight: 700,
               '&::first-letter': { textTransform: 'uppercase' },
             }}
           >
             {pageTitle(view, date)}
           </Typography>
-          <Box role="group" sx={buttonLook}>
+          <Box role="group" className="cal-buttons">
             <button type="button" title={`Předchozí ${unit}`} onClick={() => controller.step(-1)}>
               Dříve
             </button>
@@ -163,7 +162,7 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
         <Box
           sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, pb: 0.75 }}
         >
-          <Box role="group" sx={buttonLook}>
+          <Box role="group" className="cal-buttons">
             {ALLOWED_VIEWS.map((v) => (
               <button
                 type="button"
@@ -229,33 +228,3 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
     </ScrollFrame>
   );
 }
-
-// Plain buttons in one style rule: the toolbar is drawn with the month, on its way to the
-// first paint, and a group of themed button components costs several times as much.
-const buttonLook = {
-  display: 'inline-flex',
-  borderRadius: 1,
-  overflow: 'hidden',
-  '& button': {
-    font: 'inherit',
-    fontSize: 14,
-    minHeight: 32,
-    py: 0.5,
-    px: 1.25,
-    border: 0,
-    borderLeft: '1px solid rgba(0, 0, 0, 0.25)',
-    bgcolor: 'primary.main',
-    color: '#FFFFFF',
-    cursor: 'pointer',
-  },
-  '& button:first-of-type': { borderLeft: 0 },
-  '& button:hover': { bgcolor: '#303F9F' },
-  '& button:focus-visible': {
-    outline: '3px solid',
-    outlineColor: 'text.primary',
-    outlineOffset: -3,
-  },
-  // The chosen view: darker, and underlined, so that colour is not its only sign.
-  '& button[aria-pressed="true"]': { bgcolor: '#1A237E', boxShadow: 'inset 0 -3px 0 #FFFFFF' },
-  '& button:disabled': { opacity: 0.65, cursor: 'default', bgcolor: 'primary.main' },
-} as const;

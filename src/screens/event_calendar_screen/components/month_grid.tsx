@@ -17,9 +17,9 @@ import { dialogPaper } from '../../../shared_components/event_colors';
 import { formatLongDate, formatTime } from '../../../utils/date_time_helper';
 import type { Udalost } from '../../../models/udalost';
 import type { _EventDataSource, Appointment } from './event_data_source';
-import { markFill } from './event_marks';
 import { type Bar, layOutWeek, monthPageRange, monthWeeks, WEEKS_PER_PAGE } from './month_layout';
 
+// The heights calendar.css gives the header, a day's number and a bar.
 const HEADER_HEIGHT = 28;
 const NUMBER_HEIGHT = 24;
 const BAR_HEIGHT = 18;
@@ -97,12 +97,7 @@ export function MonthGrid({
   return (
     <Box ref={box} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
       {height !== null && (
-        <Box
-          component="table"
-          aria-labelledby={labelledBy}
-          data-month-view=""
-          sx={[tableLook, { '& tbody tr': { height: rowHeight } }]}
-        >
+        <table aria-labelledby={labelledBy} data-month-view="" className="month-table">
           <thead>
             <tr style={{ height: HEADER_HEIGHT }}>
               {WEEKDAYS.map(([short, long]) => (
@@ -114,7 +109,7 @@ export function MonthGrid({
           </thead>
           <tbody>
             {weeks.map((week) => (
-              <tr key={week.days[0]?.getTime()}>
+              <tr key={week.days[0]?.getTime()} style={{ height: rowHeight }}>
                 {week.days.map((day, column) => (
                   <td
                     key={column}
@@ -139,26 +134,25 @@ export function MonthGrid({
                         />
                       ))}
                     {(week.hidden[column] ?? 0) > 0 && (
-                      <Box
-                        component="button"
+                      <button
                         type="button"
                         className="more"
                         aria-label={`Zobrazit další události: ${week.hidden[column]}`}
-                        sx={{ top: NUMBER_HEIGHT + (lanes - 1) * (BAR_HEIGHT + BAR_GAP) }}
+                        style={{ top: NUMBER_HEIGHT + (lanes - 1) * (BAR_HEIGHT + BAR_GAP) }}
                         onClick={() => {
                           setDayList({ day, appointments: week.byDay[column] ?? [] });
                           setListOpen(true);
                         }}
                       >
                         +další: {week.hidden[column]}
-                      </Box>
+                      </button>
                     )}
                   </td>
                 ))}
               </tr>
             ))}
           </tbody>
-        </Box>
+        </table>
       )}
       {/* Mounted once first asked for: even closed, the dialog costs time on the way to the
           month's first paint. It keeps its last list, which it shows while it fades out. */}
@@ -248,7 +242,7 @@ const dayListLook = {
 function MonthBar({ bar, marks }: { bar: Bar; marks: string }) {
   return (
     <div
-      className={`bar mark-title ${marks}`}
+      className={`bar mark-fill mark-title ${marks}`}
       data-before={bar.continuesBefore ? '' : undefined}
       data-after={bar.continuesAfter ? '' : undefined}
       style={{
@@ -261,91 +255,3 @@ function MonthBar({ bar, marks }: { bar: Bar; marks: string }) {
     </div>
   );
 }
-
-const tableLook = {
-  width: '100%',
-  tableLayout: 'fixed',
-  borderCollapse: 'collapse',
-  fontSize: 14,
-  '& th': {
-    fontWeight: 700,
-    border: 1,
-    borderColor: 'divider',
-    bgcolor: 'lumo.cardTranslucent',
-    p: 0,
-  },
-  '& td': {
-    position: 'relative',
-    verticalAlign: 'top',
-    textAlign: 'right',
-    border: 1,
-    borderColor: 'divider',
-    p: 0,
-    overflow: 'visible',
-  },
-  '& td[aria-current="date"]': { bgcolor: 'rgba(63, 81, 181, 0.15)' },
-  // Today's number in a ring too, so that colour is not its only sign.
-  '& td[aria-current="date"] .day-number': {
-    fontWeight: 700,
-    outline: '2px solid',
-    outlineColor: 'primary.main',
-    outlineOffset: -2,
-    borderRadius: 1,
-  },
-  '& .day-number': {
-    display: 'inline-block',
-    height: NUMBER_HEIGHT - 2,
-    minWidth: 28,
-    lineHeight: `${NUMBER_HEIGHT - 2}px`,
-    px: 0.5,
-    mt: '2px',
-    mr: '2px',
-    border: 0,
-    bgcolor: 'transparent',
-    color: 'text.primary',
-    font: 'inherit',
-    fontSize: 14,
-    textAlign: 'right',
-    cursor: 'pointer',
-    '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
-  },
-  '& .other-month .day-number': { color: 'text.secondary' },
-  '& .bar, & .more': {
-    position: 'absolute',
-    left: 2,
-    height: BAR_HEIGHT,
-    lineHeight: `${BAR_HEIGHT}px`,
-    fontSize: 12,
-    textAlign: 'left',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    boxSizing: 'border-box',
-  },
-  '& .bar': {
-    zIndex: 1,
-    lineHeight: `${BAR_HEIGHT - 2}px`,
-    px: '3px',
-    borderRadius: '3px',
-    ...markFill,
-  },
-  '& .bar[data-before]': { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, left: 0 },
-  '& .bar[data-after]': { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
-  // The count keeps to the cell's right edge and may reach past its left one on a narrow
-  // phone rather than be cut.
-  '& .more': {
-    left: 'auto',
-    right: 1,
-    overflow: 'visible',
-    zIndex: 1,
-    px: '1px',
-    border: 0,
-    borderRadius: '3px',
-    bgcolor: 'transparent',
-    color: 'text.primary',
-    fontWeight: 700,
-    cursor: 'pointer',
-    font: 'inherit',
-    fontSize: 12,
-    '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
-  },
-} as const;

@@ -4,21 +4,21 @@ import { Box } from '@mui/material';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { Udalost } from '../../../models/udalost';
 import type { _EventDataSource } from './event_data_source';
-import { markFill } from './event_marks';
 import { firstDayFrom, scheduleDays } from './schedule_layout';
 
-const HEADING = new Intl.DateTimeFormat('cs', { weekday: 'long', day: 'numeric', month: 'long' });
-const HEADING_WITH_YEAR = new Intl.DateTimeFormat('cs', {
-  weekday: 'long',
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-});
+const HEADING_PARTS = { weekday: 'long', day: 'numeric', month: 'long' } as const;
+// Made on first use: the first Czech date format costs a slow phone tens of ms, which the month
+// on its way to the first paint must not pay.
+let headings: { thisYear: Intl.DateTimeFormat; otherYear: Intl.DateTimeFormat } | null = null;
 
 /** "pondělí 21. prosince"; with the year outside the current one. */
 function dayHeading(day: Date): string {
-  const format = day.getFullYear() === new Date().getFullYear() ? HEADING : HEADING_WITH_YEAR;
-  return format.format(day);
+  headings ??= {
+    thisYear: new Intl.DateTimeFormat('cs', HEADING_PARTS),
+    otherYear: new Intl.DateTimeFormat('cs', { ...HEADING_PARTS, year: 'numeric' }),
+  };
+  const sameYear = day.getFullYear() === new Date().getFullYear();
+  return (sameYear ? headings.thisYear : headings.otherYear).format(day);
 }
 
 export function ScheduleList({
@@ -71,7 +71,7 @@ export function ScheduleList({
               <li key={appointment.id}>
                 <button
                   type="button"
-                  className={marks(appointment.event)}
+                  className={`mark-fill ${marks(appointment.event)}`}
                   onClick={() => onTap(appointment.event)}
                 >
                   <span className="time">{time}</span>
@@ -117,7 +117,6 @@ const scheduleLook = {
     px: 1,
     py: 0.75,
     borderRadius: 1,
-    ...markFill,
     cursor: 'pointer',
     '&:focus-visible': { outline: '3px solid', outlineColor: 'text.primary', outlineOffset: 1 },
   },

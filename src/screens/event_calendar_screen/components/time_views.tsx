@@ -210,6 +210,8 @@ const calendarLook = {
   // Titles wrap inside their bars; a narrow week column breaks long words too.
   '& .fc .fc-event-title': { whiteSpace: 'normal', overflowWrap: 'anywhere' },
   '& .fc .fc-timeGridWeek-view .fc-event': { fontSize: 11, lineHeight: 1.25 },
+  // "Celý den" on one line in the narrow hour column.
+  '& .fc .fc-timegrid-axis-cushion': { fontSize: 11 },
   '& .fc .fc-event': {
     backgroundColor: 'var(--mark-bg)',
     backgroundImage: 'var(--mark-pattern)',

@@ -3,13 +3,10 @@
 import PersonIcon from '@mui/icons-material/Person';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../../app_state';
-import type { Udalost } from '../../../models/udalost';
+import { isOrganisedBy, type Udalost } from '../../../models/udalost';
 import { eventColour } from '../../../shared_components/event_colors';
 import { EventCardSummary, IconRow } from '../../../shared_components/event_rows/event_rows';
-import {
-  EventToolbar,
-  isOrganisedBy,
-} from '../../../shared_components/event_toolbar/event_toolbar';
+import { EventToolbar } from '../../../shared_components/event_toolbar/event_toolbar';
 import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
 import { longDate } from '../../../utils/date_time_helper';
 
