@@ -1,5 +1,5 @@
-// Layer rules of the client: screens -> operations (redux/) -> api/ -> platform/, with models/
-// and utils/ beneath the screens. Each rule says why it exists.
+// Layer rules of the client: screens -> app services (app_services/) -> operations (redux/) ->
+// api/ -> platform/, with models/ and utils/ beneath the operations. Each rule says why it exists.
 const PLATFORM_LIBRARIES =
   '^node_modules/(@capacitor|@capacitor-firebase|firebase|capacitor-secure-storage-plugin)(/|$)';
 const UI_LIBRARIES = '^node_modules/(react|react-dom|react-redux|@mui|@emotion)(/|$)';
@@ -36,7 +36,7 @@ module.exports = {
       from: { path: '^src/models/', pathNot: TESTS },
       to: {
         path: [
-          '^src/(redux|api|platform|screens|shared_components)/',
+          '^src/(app_services|redux|api|platform|screens|shared_components)/',
           // Routes and date texts are plain types and functions that records use.
           '^src/utils/(?!(routes|date_time_helper|date_time_format)\\.ts$)',
           UI_LIBRARIES,
@@ -48,7 +48,7 @@ module.exports = {
       comment: 'The request runner is handed its session; reading the store would run upwards.',
       severity: 'error',
       from: { path: '^src/api/', pathNot: TESTS },
-      to: { path: '^src/(redux|utils|screens|shared_components)/' },
+      to: { path: '^src/(app_services|redux|utils|screens|shared_components)/' },
     },
     {
       name: 'operations-without-ui',
@@ -56,6 +56,35 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/redux/', pathNot: TESTS },
       to: { path: ['^src/(screens|shared_components)/', '\\.tsx$', UI_LIBRARIES] },
+    },
+    {
+      name: 'operations-below-services',
+      comment: 'The services run operations; an operation reaching back up would close a loop.',
+      severity: 'error',
+      from: { path: '^src/redux/', pathNot: TESTS },
+      to: { path: '^src/app_services/' },
+    },
+    {
+      name: 'services-without-ui',
+      comment: 'Services run from start-up and push handlers, before or without any screen.',
+      severity: 'error',
+      from: { path: '^src/app_services/', pathNot: TESTS },
+      to: { path: ['^src/(screens|shared_components)/', '\\.tsx$', UI_LIBRARIES] },
+    },
+    {
+      name: 'helpers-below-operations',
+      comment:
+        'Helpers serve the operations (and the records); calling one back would run upwards.',
+      severity: 'error',
+      from: { path: '^src/utils/', pathNot: TESTS },
+      to: { path: '^src/redux/' },
+    },
+    {
+      name: 'helpers-below-services',
+      comment: 'Services run operations; a helper that reached them would drag the store below.',
+      severity: 'error',
+      from: { path: '^src/utils/', pathNot: TESTS },
+      to: { path: '^src/app_services/' },
     },
     {
       name: 'helpers-without-screens',

@@ -49,7 +49,8 @@ test('back after the splash gave way leaves the app, never showing the splash ag
 
 test('a screen whose code cannot be fetched says so and loads on a retry', async ({ page }) => {
   let blocked = true;
-  await page.route('**/assets/add_server_screen-*.js', (route) =>
+  // Under any address: a retry asks for the chunk anew under another one.
+  await page.route('**/assets/add_server_screen-*.js*', (route) =>
     blocked ? route.abort('internetdisconnected') : route.continue(),
   );
   await page.goto('/');

@@ -3,8 +3,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, prepareShell } from './my_app';
 import { Redux } from './redux/store';
-import { MessagingService } from './utils/messaging_service';
-import { NotificationService } from './utils/notification_service';
+import { MessagingService } from './app_services/messaging_service';
+import { NotificationService } from './app_services/notification_service';
 import { SystemBars } from './platform/system_bars';
 import { AppWorker } from './platform/app_worker';
 

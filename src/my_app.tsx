@@ -8,7 +8,7 @@ import type { NotificationModel } from './models/notification_model';
 import { Redux } from './redux/store';
 import { Navigator } from './screens/navigator';
 import { SnackBarHost } from './shared_components/snack_bar_host';
-import { MessagingService } from './utils/messaging_service';
+import { MessagingService } from './app_services/messaging_service';
 import { NavigationService } from './utils/navigation_service';
 import { MyThemes } from './utils/themes';
 

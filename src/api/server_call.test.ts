@@ -15,7 +15,7 @@ import {
   startLocalServer,
 } from '../test_support/local_server';
 import { initSignedInStore, queuedMessages, testUser } from '../test_support/signed_in_store';
-import { MessagingService } from '../utils/messaging_service';
+import { MessagingService } from '../app_services/messaging_service';
 import { encodeForm } from './server_call';
 
 let server: LocalServer;

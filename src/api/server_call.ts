@@ -20,8 +20,13 @@ export type ServerCall = {
   readonly statusFamily?: StatusFamily;
 };
 
+/** A server call with the decoder of the answer its status family accepted. */
+export type DescribedCall<T> = ServerCall & { readonly decode: (answer: ServerAnswer) => T };
+
+/** The decoder of a call whose answer body the client does not read. */
+export function noBody(): void {}
+
 export const DEFAULT_TIMEOUT_MS = 5000;
-export const EVENT_LIST_TIMEOUT_MS = 8000;
 
 /** Percent-encodes a form or query value from its UTF-8 bytes; a space becomes "+". */
 export function encodeFormComponent(text: string): string {

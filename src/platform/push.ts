@@ -116,4 +116,21 @@ function choosePushPlatform(): PushPlatform {
   return firebasePushPlatform(config, load, messages);
 }
 
-export const pushPlatform: PushPlatform = choosePushPlatform();
+let active: PushPlatform = choosePushPlatform();
+
+/** The push platform in use: the build's own, unless one was swapped in. */
+export function pushPlatform(): PushPlatform {
+  return active;
+}
+
+/** Swaps the push platform (tests, or a build with another messaging service). */
+export function switchPushPlatform(next: PushPlatform): void {
+  active = next;
+}
+
+/** The device's push token, or "" when notifications are not fully allowed; fails when the
+ * platform cannot hand one out. */
+export async function devicePushToken(server: string): Promise<string> {
+  if ((await active.requestPermission()) !== 'authorised') return '';
+  return active.getToken(server);
+}

@@ -3,7 +3,8 @@ import { UserLoginModel } from '../models/user_login_model';
 import { SetDialStateAction } from './dials_state/dials_reducer';
 import { Redux } from './store';
 import { SetUtilsProfileAction } from './utils_profile_state/utils_profile_reducer';
-import { ThemeProvider, UtilsProfileState } from './utils_profile_state/utils_profile_state';
+import { ThemeProvider } from '../models/theme_provider';
+import { UtilsProfileState } from './utils_profile_state/utils_profile_state';
 
 const user = UserLoginModel.fromJson({ authToken: 't', user: { id: 1, funkcniZarazeni: [] } });
 

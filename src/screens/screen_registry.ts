@@ -5,30 +5,48 @@ import { SplashScreen } from '../shared_components/splash_screen/splash_screen';
 import { NavigationService } from '../utils/navigation_service';
 import type { RouteName, ScreenProps } from '../utils/routes';
 
-type Loaders = { readonly [N in RouteName]: () => Promise<ComponentType<ScreenProps<N>>> };
+// Each route's chunk, and how its screen is found in the module it yields.
+type Chunk<N extends RouteName> = {
+  readonly load: () => Promise<unknown>;
+  readonly pick: (module: unknown) => ComponentType<ScreenProps<N>>;
+};
+type Loaders = { readonly [N in RouteName]: Chunk<N> };
+
+function chunk<
+  N extends RouteName,
+  K extends string,
+  M extends Record<K, ComponentType<ScreenProps<N>>>,
+>(load: () => Promise<M>, name: K): Chunk<N> {
+  // The module is the one `load` yields, whether fetched under its own or a retry address.
+  return { load, pick: (module) => (module as M)[name] };
+}
 
 const loaders: Loaders = {
-  splash: () => Promise.resolve(SplashScreen),
-  addServer: () => import('./add_server_screen/add_server_screen').then((m) => m.AddServer),
-  signIn: () => import('./sign_in_screen/sign_in_screen').then((m) => m.LogIn),
-  home: () => import('./home_screen/home_screen').then((m) => m.Home),
-  reply: () => import('./reply_screen/reply_screen').then((m) => m.Reply),
-  search: () => import('./search_screen/search_screen').then((m) => m.Search),
-  filterEventList: () =>
-    import('./filter_event_list_screen/filter_event_list').then((m) => m.FilterEventList),
-  profile: () => import('./profile_screen/profile_screen').then((m) => m.ProfileScreen),
-  calendar: () =>
-    import('./event_calendar_screen/event_calendar_screen').then((m) => m.EventCalendar),
-  events: () => import('./event_list_screen/event_list_screen').then((m) => m.Events),
-  approve: () => import('./approve_event_screen/approve_event_screen').then((m) => m.Approve),
-  eventDetail: () => import('./event_detail_screen/event_detail_screen').then((m) => m.EventDetail),
-  createEvent: () => import('./create_event_screen/create_event_screen').then((m) => m.CreateEvent),
+  splash: { load: () => Promise.resolve(null), pick: () => SplashScreen },
+  addServer: chunk(() => import('./add_server_screen/add_server_screen'), 'AddServer'),
+  signIn: chunk(() => import('./sign_in_screen/sign_in_screen'), 'LogIn'),
+  home: chunk(() => import('./home_screen/home_screen'), 'Home'),
+  reply: chunk(() => import('./reply_screen/reply_screen'), 'Reply'),
+  search: chunk(() => import('./search_screen/search_screen'), 'Search'),
+  filterEventList: chunk(
+    () => import('./filter_event_list_screen/filter_event_list'),
+    'FilterEventList',
+  ),
+  profile: chunk(() => import('./profile_screen/profile_screen'), 'ProfileScreen'),
+  calendar: chunk(() => import('./event_calendar_screen/event_calendar_screen'), 'EventCalendar'),
+  events: chunk(() => import('./event_list_screen/event_list_screen'), 'Events'),
+  approve: chunk(() => import('./approve_event_screen/approve_event_screen'), 'Approve'),
+  eventDetail: chunk(() => import('./event_detail_screen/event_detail_screen'), 'EventDetail'),
+  createEvent: chunk(() => import('./create_event_screen/create_event_screen'), 'CreateEvent'),
 };
 
 // Any screen's props; the navigator hands each screen exactly its own route's arguments.
 type AnyScreen = ComponentType<object>;
 
 const loading = new Map<RouteName, Promise<AnyScreen>>();
+// The address of a chunk whose fetch failed: the browser keeps that failure for the address, so
+// the next attempt asks for it under another one.
+const failedChunks = new Map<RouteName, string>();
 const loaded = new Map<RouteName, AnyScreen>();
 const components = new Map<RouteName, AnyScreen | LazyExoticComponent<AnyScreen>>();
 
@@ -36,16 +54,30 @@ const components = new Map<RouteName, AnyScreen | LazyExoticComponent<AnyScreen>
 export function loadScreen(name: RouteName): Promise<AnyScreen> {
   let pending = loading.get(name);
   if (pending === undefined) {
-    // Each loader yields the screen of its own route, whose props the navigator supplies.
-    pending = (loaders[name] as () => Promise<AnyScreen>)();
+    const { load, pick } = loaders[name];
+    const failed = failedChunks.get(name);
+    const module =
+      failed === undefined ? load() : import(/* @vite-ignore */ `${failed}?retry=${Date.now()}`);
+    // Each chunk yields the screen of its own route, whose props the navigator supplies.
+    pending = module.then((m) => pick(m) as AnyScreen);
     // A chunk that could not be fetched is fetched anew on the next attempt.
     pending.then(
       (screen) => loaded.set(name, screen),
-      () => loading.delete(name),
+      (error: unknown) => {
+        loading.delete(name);
+        const address = chunkAddress(error);
+        if (address !== undefined) failedChunks.set(name, address);
+      },
     );
     loading.set(name, pending);
   }
   return pending;
+}
+
+/** The chunk's address in the browser's failure text ("… module: https://…/x.js"), if any. */
+function chunkAddress(error: unknown): string | undefined {
+  const found = /(https?:\/\/\S+?\.js)(?=\s|$|\?)/.exec(String(error));
+  return found?.[1];
 }
 
 /** Starts fetching screens that are likely to be opened next. */

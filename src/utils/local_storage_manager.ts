@@ -10,7 +10,7 @@ import { asObject, type JsonObject } from '../models/json_reader';
 import { UserLoginModel } from '../models/user_login_model';
 import { type KeyValueStore, preferencesStore } from '../platform/key_value_store';
 import { platformSecureStore, secureStoreAvailable } from '../platform/secure_store';
-import { ThemeProvider, type ThemeMode } from '../redux/utils_profile_state/utils_profile_state';
+import { type ThemeMode, ThemeProvider } from '../models/theme_provider';
 
 let plainStore: KeyValueStore = preferencesStore;
 let secretStore: KeyValueStore = platformSecureStore(preferencesStore);

@@ -1,4 +1,5 @@
 // A superior's decisions on subordinates' participation, and a participant's reply.
+import { eventCalls } from '../../api/events';
 import { showFailure } from '../show_failure';
 import { ReplyModel } from '../../models/reply_model';
 import { Ucastnik } from '../../models/ucastnik';
@@ -64,12 +65,7 @@ export async function replyToEvent(
     idTab: personId,
   });
   try {
-    await callWithSession({
-      method: 'PUT',
-      path: `/ka/v2/udalosti/${eventId}/ucastnici/${participationId}/odpovedi`,
-      headers: 'authorised200',
-      json: ReplyModel.toJson(complete),
-    });
+    await callWithSession(eventCalls.reply(eventId, participationId, complete));
     SnackBarManager.showSuccess('Odpověď na událost uložena');
     return true;
   } catch (e) {

@@ -1,8 +1,8 @@
 // Loading the signed-in user's events, joining and sorting the shared list, loading one event.
-import { encodeFormComponent, EVENT_LIST_TIMEOUT_MS } from '../../api/server_call';
+import { eventCalls, type EventQuery } from '../../api/events';
 import { showFailure } from '../show_failure';
 import { readEnvelope } from '../../models/envelope';
-import { asObject, requiredValue } from '../../models/json_reader';
+import { requiredValue } from '../../models/json_reader';
 import { Udalost } from '../../models/udalost';
 import { today } from '../../utils/date_time_format';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
@@ -14,29 +14,13 @@ import { SetEventsAction } from './events_reducer';
 
 export { getSortValue, joinWithoutDuplicates, sortEvents } from './event_list_order';
 
-/** Query parameters of the event-list call, sent in insertion order. */
-export type EventQuery = ReadonlyMap<string, string>;
-
-/** "/ka/v2/udalosti" with the query's entries as form-encoded parameters, in order. */
-export function eventListPath(query: EventQuery): string {
-  const parts: string[] = [];
-  for (const [key, value] of query) {
-    parts.push(`${encodeFormComponent(key)}=${encodeFormComponent(value)}`);
-  }
-  return parts.length === 0 ? '/ka/v2/udalosti' : `/ka/v2/udalosti?${parts.join('&')}`;
-}
+export type { EventQuery } from '../../api/events';
 
 /** The events matching the query, or null after a failure (shown) or without a user. */
 export async function fetchEvents(query: EventQuery): Promise<readonly Udalost[] | null> {
   if (signedInUser() === null) return null;
   try {
-    const answer = await callWithSession({
-      method: 'GET',
-      path: eventListPath(query),
-      headers: 'authorised200',
-      timeoutMs: EVENT_LIST_TIMEOUT_MS,
-    });
-    return Udalost.listFromJson(answer.json());
+    return await callWithSession(eventCalls.list(query));
   } catch (e) {
     showFailure(e);
     return null;
@@ -96,12 +80,7 @@ export async function updateEventSort(): Promise<boolean> {
 export async function fetchEventById(id: number): Promise<Udalost | null> {
   if (signedInUser() === null) return null;
   try {
-    const answer = await callWithSession({
-      method: 'GET',
-      path: `/ka/v2/udalosti/${id}`,
-      headers: 'authorised200',
-    });
-    const json = asObject(answer.json());
+    const json = await callWithSession(eventCalls.detail(id));
     const envelope = readEnvelope(json);
     if (envelope === null) {
       SnackBarManager.showError('Zpráva nemá správný datový typ!');

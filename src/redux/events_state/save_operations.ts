@@ -1,10 +1,10 @@
 // Saving the draft as a new event or as a change, and deleting events. The draft itself is never
 // changed here, so after a failure the user can correct it and save again.
+import { eventCalls } from '../../api/events';
 import { showFailure } from '../show_failure';
 import { PLACEHOLDER, type UserDialModel } from '../../models/dial_models';
 import { readEnvelope } from '../../models/envelope';
 import { isBindingType, typeCodeForSave } from '../../models/event_type';
-import { asObject } from '../../models/json_reader';
 import { Ucastnik } from '../../models/ucastnik';
 import { Udalost } from '../../models/udalost';
 import type { UserModel } from '../../models/user_login_model';
@@ -142,12 +142,7 @@ export async function createEvent(): Promise<boolean> {
   }
   const event = cleanUpNewEvent(draft, user.user);
   try {
-    await callWithSession({
-      method: 'POST',
-      path: '/ka/v2/udalosti',
-      headers: 'authorised200',
-      json: Udalost.toJson(event),
-    });
+    await callWithSession(eventCalls.create(event));
     return true;
   } catch (e) {
     showFailure(e);
@@ -161,13 +156,7 @@ export async function createEvent(): Promise<boolean> {
  */
 export async function sendEventChange(event: Udalost): Promise<boolean> {
   try {
-    const answer = await callWithSession({
-      method: 'PUT',
-      path: `/ka/v2/udalosti/${event.id ?? 0}`,
-      headers: 'authorised200',
-      json: Udalost.toJson(event),
-    });
-    const envelope = readEnvelope(asObject(answer.json()));
+    const envelope = readEnvelope(await callWithSession(eventCalls.change(event)));
     if (envelope === null) return false;
     console.log(envelope.status);
     if (envelope.status === 0) return true;
@@ -204,11 +193,7 @@ export async function updateEvent(): Promise<boolean> {
 export async function deleteEvent(id: number): Promise<boolean> {
   if (signedInUser() === null) return false;
   try {
-    await callWithSession({
-      method: 'DELETE',
-      path: `/ka/v2/udalosti/${id}`,
-      headers: 'authorised200',
-    });
+    await callWithSession(eventCalls.delete(id));
     return true;
   } catch (e) {
     showFailure(e);

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInCalls } from '../../api/sign_in';
 import { UserLoginModel } from '../../models/user_login_model';
 import type { PushPermission } from '../../platform/push';
 import { json, type LocalServer, startLocalServer } from '../../test_support/local_server';
 import { initSignedInStore, queuedMessages, testUser } from '../../test_support/signed_in_store';
-import { MessagingService } from '../../utils/messaging_service';
+import { MessagingService } from '../../app_services/messaging_service';
 import { StorageManager } from '../../utils/local_storage_manager';
 import { callWithSession } from '../session_call';
 import { Redux } from '../store';
@@ -149,13 +150,8 @@ describe('sign-in', () => {
       res.writeHead(200, { 'Content-Type': type });
       res.end(Buffer.concat([Buffer.from('{"status":0,"errmsg":"'), bytes, Buffer.from('"}')]));
     });
-    const answer = await callWithSession({
-      method: 'GET',
-      path: '/ar/v1/token/verify',
-      headers: 'authorised170',
-      statusFamily: 'tokenCheck',
-    });
-    expect(answer.jsonByDeclaredCharset()).toEqual({ status: 0, errmsg: 'é' });
+    const answer = await callWithSession(signInCalls.verifyToken());
+    expect(answer).toEqual({ status: 0, errmsg: 'é' });
     expect(await fetchIsUsersTokenValid()).toBe(true);
   });
 

@@ -1,15 +1,17 @@
 // Operations on the profile slice: sign-in, sign-out, token check, start-up settings and the
 // setters. Every change is a copy of the current slice, read and dispatched in one step.
+import { settingsCalls } from '../../api/settings';
+import { signInCalls } from '../../api/sign_in';
 import { showFailure } from '../show_failure';
-import { asObject } from '../../models/json_reader';
-import { InitLoadModel, UserLoginModel } from '../../models/user_login_model';
+import type { UserLoginModel } from '../../models/user_login_model';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { StorageManager } from '../../utils/local_storage_manager';
 import { updateEventSort } from '../events_state/events_operations';
 import { callWithSession } from '../session_call';
 import { Redux, signedInUser } from '../store';
 import { SetUtilsProfileAction } from './utils_profile_reducer';
-import { ThemeProvider, UtilsProfileState } from './utils_profile_state';
+import { ThemeProvider } from '../../models/theme_provider';
+import { UtilsProfileState } from './utils_profile_state';
 
 type ProfileChange = Parameters<typeof UtilsProfileState.copyWith>[1];
 
@@ -64,17 +66,7 @@ export async function updateOrderBy(direction: string): Promise<void> {
 export async function loginUser(login: string, password: string, domain: string): Promise<boolean> {
   setLoading(true);
   try {
-    const answer = await callWithSession({
-      method: 'POST',
-      path: '/ar/v1/login',
-      headers: 'signIn',
-      form: [
-        ['login', login],
-        ['password', password],
-        ['domain', domain],
-      ],
-    });
-    const user = UserLoginModel.fromJson(asObject(answer.json()));
+    const user = await callWithSession(signInCalls.signIn(login, password, domain));
     changeProfile({ user, isLoading: false });
     void StorageManager.storeUser(user);
     if (!StorageManager.canKeepUser()) {
@@ -114,7 +106,7 @@ export async function flaggedCall(
 
 export function logoutUser(): Promise<boolean> {
   return flaggedCall(async () => {
-    await callWithSession({ method: 'POST', path: '/ar/v1/logout', headers: 'signOut' });
+    await callWithSession(signInCalls.signOut());
     SnackBarManager.showSuccess('Byl jste odhlášen!');
     void StorageManager.storeUser(null);
     setLoading(false);
@@ -124,13 +116,7 @@ export function logoutUser(): Promise<boolean> {
 
 export function fetchIsUsersTokenValid(): Promise<boolean> {
   return flaggedCall(async () => {
-    const answer = await callWithSession({
-      method: 'GET',
-      path: '/ar/v1/token/verify',
-      headers: 'authorised170',
-      statusFamily: 'tokenCheck',
-    });
-    const envelope = asObject(answer.jsonByDeclaredCharset());
+    const envelope = await callWithSession(signInCalls.verifyToken());
     setLoading(true);
     if (envelope.status === 0) return true;
     setLoading(false);
@@ -140,12 +126,7 @@ export function fetchIsUsersTokenValid(): Promise<boolean> {
 
 export function initSettingLoad(): Promise<boolean> {
   return flaggedCall(async () => {
-    const answer = await callWithSession({
-      method: 'GET',
-      path: '/ka/v2/nastaveni',
-      headers: 'authorised200',
-    });
-    changeProfile({ initSetting: InitLoadModel.fromJson(asObject(answer.json())) });
+    changeProfile({ initSetting: await callWithSession(settingsCalls.load()) });
     return true;
   });
 }

@@ -1,15 +1,6 @@
 // The profile slice: theme, server address, signed-in user, loading flag, settings, sort order.
+import { ThemeProvider } from '../../models/theme_provider';
 import type { InitLoadModel, UserLoginModel } from '../../models/user_login_model';
-
-export type ThemeMode = 'system' | 'light' | 'dark';
-
-/** Holds the chosen theme mode; never changed, a new one replaces it. */
-export type ThemeProvider = { readonly themeMode: ThemeMode };
-export const ThemeProvider = {
-  of(themeMode: ThemeMode): ThemeProvider {
-    return Object.freeze({ themeMode });
-  },
-};
 
 export type UtilsProfileState = {
   readonly themeProvider: ThemeProvider;

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import type { AppState } from '../../app_state';
 import type { NotificationModel } from '../../models/notification_model';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
-import { HelperManager } from '../../utils/helper_functions';
+import { HelperManager } from '../../app_services/start_up';
 import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
 import { Boxes } from './components/boxes';

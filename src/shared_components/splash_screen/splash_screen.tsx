@@ -2,7 +2,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { NotificationModel } from '../../models/notification_model';
-import { HelperManager } from '../../utils/helper_functions';
+import { HelperManager } from '../../app_services/start_up';
 import { LumoLogo } from '../lumo_logo';
 import { NavigationService } from '../../utils/navigation_service';
 

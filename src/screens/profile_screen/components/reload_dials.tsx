@@ -3,7 +3,7 @@
 import { CircularProgress } from '@mui/material';
 import { useState } from 'react';
 import { SnackBarManager } from '../../../utils/error_snackbar_manager';
-import { HelperManager } from '../../../utils/helper_functions';
+import { HelperManager } from '../../../app_services/start_up';
 import { FlatButton } from './flat_button';
 
 export function ReloadDials() {

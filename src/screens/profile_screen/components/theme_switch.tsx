@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../../app_state';
 import { updateTheme } from '../../../redux/utils_profile_state/utils_profile_operations';
-import type { ThemeMode } from '../../../redux/utils_profile_state/utils_profile_state';
+import type { ThemeMode } from '../../../models/theme_provider';
 import { ToggleButtonComponent } from '../../../shared_components/small_controls/toggle_button_component';
 import { CardLabel } from './card_label';
 

@@ -23,9 +23,9 @@ import {
   updateSortBy,
 } from '../redux/utils_profile_state/utils_profile_operations';
 import { reloadApp } from '../platform/page';
-import { SnackBarManager } from './error_snackbar_manager';
-import { StorageManager } from './local_storage_manager';
-import type { Route } from './routes';
+import { SnackBarManager } from '../utils/error_snackbar_manager';
+import { StorageManager } from '../utils/local_storage_manager';
+import type { Route } from '../utils/routes';
 
 // The fallback's message follows the fresh home screen after this long.
 const NOT_FOUND_DELAY_MS = 1000;

@@ -3,10 +3,10 @@
 // both reach it without depending on each other.
 import type { NotificationModel } from '../models/notification_model';
 import { signedInUser } from '../redux/store';
-import { SnackBarManager } from './error_snackbar_manager';
-import { HelperManager } from './helper_functions';
-import { NavigationService } from './navigation_service';
-import type { RouteName } from './routes';
+import { SnackBarManager } from '../utils/error_snackbar_manager';
+import { HelperManager } from './start_up';
+import { NavigationService } from '../utils/navigation_service';
+import type { RouteName } from '../utils/routes';
 
 // The screens of a device nobody is signed in on.
 const SIGNED_OUT_SCREENS: readonly RouteName[] = ['splash', 'addServer', 'signIn'];

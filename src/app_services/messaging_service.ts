@@ -1,14 +1,17 @@
 // The push-messaging side of the client: permission and the device token, messages received on
 // screen (the message bar with "Detail") and in the background (a device notification).
 import type { NotificationModel } from '../models/notification_model';
-import { type PushData, type PushPlatform, pushPlatform } from '../platform/push';
+import {
+  type PushData,
+  type PushPlatform,
+  pushPlatform,
+  switchPushPlatform,
+} from '../platform/push';
 import { readPushNotice } from '../platform/push_message';
 import { Redux } from '../redux/store';
-import { SnackBarManager } from './error_snackbar_manager';
+import { SnackBarManager } from '../utils/error_snackbar_manager';
 import { openNotificationDetail } from './notification_detail';
 import { NotificationService } from './notification_service';
-
-let platform: PushPlatform = pushPlatform;
 
 /** The server address of the profile slice, once there is one (the start-up load sets it). */
 function serverAddress(): Promise<string> {
@@ -43,28 +46,28 @@ export async function _firebaseMessagingBackgroundHandler(data: PushData): Promi
 export const MessagingService = {
   /** Swaps the push platform (tests, or a build with another messaging service). */
   switchPlatform(next: PushPlatform): void {
-    platform = next;
+    switchPushPlatform(next);
   },
 
   /** Prepares the push platform (start-up); no token is requested here. */
   async initPush(): Promise<void> {
-    await platform.init();
+    await pushPlatform().init();
   },
 
   /** Connects the client to the push platform; once per process, from the shell. */
   async initBackgroundNotification(): Promise<void> {
-    await platform.init();
-    platform.onBackgroundMessage((data) => void _firebaseMessagingBackgroundHandler(data));
+    await pushPlatform().init();
+    pushPlatform().onBackgroundMessage((data) => void _firebaseMessagingBackgroundHandler(data));
     void MessagingService.registerNotificationAndGetToken();
-    platform.onMessage(onForegroundMessage);
+    pushPlatform().onMessage(onForegroundMessage);
   },
 
   /** Asks for permission and, when it is granted in full, fetches the token once so that the
    * push service knows this device (the demo stream connects). The token goes nowhere. */
   async registerNotificationAndGetToken(): Promise<string> {
     try {
-      if ((await platform.requestPermission()) === 'authorised') {
-        await platform.getToken(await serverAddress());
+      if ((await pushPlatform().requestPermission()) === 'authorised') {
+        await pushPlatform().getToken(await serverAddress());
       }
     } catch {
       // Reported where it matters: registering the token at sign-in shows its own message.
@@ -77,12 +80,4 @@ export const MessagingService = {
   },
 
   openNotificationDetail,
-
-  /** The device's push token, or "" when notifications are not fully allowed; fails when the
-   * platform cannot hand one out. */
-  async getToken(): Promise<string> {
-    const permission = await platform.requestPermission();
-    if (permission !== 'authorised') return '';
-    return platform.getToken(Redux.store.getState().utilsProfileState.server);
-  },
 };

@@ -5,9 +5,9 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import { Redux } from '../redux/store';
 import { json, type LocalServer, type Reply, startLocalServer } from '../test_support/local_server';
 import { initSignedInStore, queuedMessages, testUser } from '../test_support/signed_in_store';
-import { HelperManager } from './helper_functions';
-import { StorageManager } from './local_storage_manager';
-import type { Route } from './routes';
+import { HelperManager } from './start_up';
+import { StorageManager } from '../utils/local_storage_manager';
+import type { Route } from '../utils/routes';
 
 let server: LocalServer;
 let device: KeyValueStore & { readonly entries: Map<string, string> };

@@ -8,12 +8,12 @@ import { getDefaultEvents } from '../redux/events_state/events_operations';
 import { Redux } from '../redux/store';
 import { loginUser, logoutUser } from '../redux/utils_profile_state/utils_profile_operations';
 import { initSignedInStore, queuedMessages } from '../test_support/signed_in_store';
-import { SnackBarManager } from './error_snackbar_manager';
-import { HelperManager } from './helper_functions';
+import { SnackBarManager } from '../utils/error_snackbar_manager';
+import { HelperManager } from './start_up';
 import { MessagingService } from './messaging_service';
-import { NavigationService } from './navigation_service';
+import { NavigationService } from '../utils/navigation_service';
 import { NotificationService, notificationFromLaunch } from './notification_service';
-import type { Route } from './routes';
+import type { Route } from '../utils/routes';
 
 let server: TestServer;
 let base: string;
