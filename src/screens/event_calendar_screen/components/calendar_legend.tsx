@@ -12,31 +12,18 @@ export function LegendButton() {
   const [asked, setAsked] = useState(false);
   return (
     <>
-      <Box
-        component="button"
+      <button
         type="button"
+        className="cal-icon-button"
         aria-label="Legenda"
         title="Legenda"
         onClick={() => {
           setAsked(true);
           setOpen(true);
         }}
-        sx={{
-          display: 'inline-grid',
-          placeItems: 'center',
-          minWidth: 40,
-          minHeight: 32,
-          p: 0,
-          border: 0,
-          borderRadius: 1,
-          bgcolor: 'transparent',
-          color: 'lumo.primaryText',
-          cursor: 'pointer',
-          '&:focus-visible': { outline: '3px solid', outlineColor: 'text.primary' },
-        }}
       >
         <InfoOutlinedIcon />
-      </Box>
+      </button>
       {asked && (
         <Dialog
           open={open}

@@ -2,7 +2,7 @@
 // calendar's own view chooser with the legend above the view. The month and the schedule are drawn here; the
 // week and day views come from a calendar component fetched once the month is up. A sideways
 // swipe over the view pages as the toolbar does.
-import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
+import { Box, CircularProgress, useMediaQuery } from '@mui/material';
 import {
   type ComponentType,
   lazy,
@@ -117,31 +117,16 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
   const scrolls = smallScreen && view === 'month';
   return (
     <ScrollFrame scrolls={scrolls} label="Kalendář, měsíc">
-      <Box
+      <div
         data-testid="calendar"
-        className="cal-marks"
-        sx={{
-          flex: scrolls ? 'none' : 1,
-          height: scrolls ? SMALL_MONTH_HEIGHT : undefined,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        className="cal-area cal-marks"
+        style={scrolls ? { flex: 'none', height: SMALL_MONTH_HEIGHT } : undefined}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.75 }}>
-          <Typography
-            id={titleId}
-            component="h2"
-            sx={{
-              flex: 1,
-              fontSize: 16,
-              fontWeight: 700,
-              '&::first-letter': { textTransform: 'uppercase' },
-            }}
-          >
+        <div className="cal-toolbar">
+          <h2 id={titleId} className="cal-title">
             {pageTitle(view, date)}
-          </Typography>
-          <Box role="group" className="cal-buttons">
+          </h2>
+          <div role="group" className="cal-buttons">
             <button type="button" title={`Předchozí ${unit}`} onClick={() => controller.step(-1)}>
               Dříve
             </button>
@@ -156,13 +141,11 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
             <button type="button" title={`Následující ${unit}`} onClick={() => controller.step(1)}>
               Později
             </button>
-          </Box>
-        </Box>
+          </div>
+        </div>
         {/* The view chooser sits at the top, where a low phone shows it without scrolling. */}
-        <Box
-          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, pb: 0.75 }}
-        >
-          <Box role="group" className="cal-buttons">
+        <div className="cal-chooser">
+          <div role="group" className="cal-buttons">
             {ALLOWED_VIEWS.map((v) => (
               <button
                 type="button"
@@ -174,19 +157,10 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
                 {VIEW_NAMES[v]}
               </button>
             ))}
-          </Box>
+          </div>
           <LegendButton />
-        </Box>
-        <Box
-          {...swipe}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            touchAction: 'pan-y',
-          }}
-        >
+        </div>
+        <div {...swipe} className="cal-view">
           {view === 'month' && (
             <MonthGrid
               date={date}
@@ -223,8 +197,8 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
               />
             </Suspense>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </ScrollFrame>
   );
 }

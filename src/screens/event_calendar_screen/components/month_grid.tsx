@@ -95,7 +95,7 @@ export function MonthGrid({
   const today = new Date();
 
   return (
-    <Box ref={box} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <div ref={box} className="cal-month">
       {height !== null && (
         <table aria-labelledby={labelledBy} data-month-view="" className="month-table">
           <thead>
@@ -167,7 +167,7 @@ export function MonthGrid({
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
