@@ -61,7 +61,7 @@ function eventsInVisibleMonth(count: number): Record<string, unknown>[] {
 }
 
 async function serve(dir: string, events: number, browser: Browser): Promise<Signed> {
-  const served = await serveBuild(dir, { createsPerMinute: 10_000 });
+  const served = await serveBuild(dir, { writesPerMinute: 10_000 });
   await addEvents(served.url, DEMO_USERS.vedouci, eventsInVisibleMonth(events));
   return { ...served, context: await signedInContext(browser, served.url, DEMO_USERS.vedouci) };
 }

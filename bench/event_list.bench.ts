@@ -110,7 +110,7 @@ async function openList(context: BrowserContext, url: string): Promise<Round> {
 export const eventListBench: BenchSection = {
   title: `Event list in Chromium, 390×844, CPU ${CPU_SLOWDOWN}× slower`,
   async run() {
-    const served = await serveBuild((await buildPages()).app, { createsPerMinute: 0 });
+    const served = await serveBuild((await buildPages()).app, { writesPerMinute: 0 });
     const browser = await launchChromium();
     try {
       for (const { user, count } of Object.values(LISTS)) {

@@ -82,3 +82,8 @@ export function buildPages(): Promise<Pages> {
   })();
   return built;
 }
+
+/** Removes the pages if a section built them. */
+export async function removeBuiltPages(): Promise<void> {
+  if (built) (await built).remove();
+}

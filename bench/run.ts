@@ -1,5 +1,5 @@
 // `npm run bench`: runs every benchmark section in turn, one figure per line, then the goals.
-// `npm run bench -- calendar startup`: only the sections whose titles hold one of the words.
+// `npm run bench -- server` runs only the sections whose titles contain one of the words given.
 import type { BenchSection } from './bench_kit';
 import { UNITS } from './bench_kit';
 import { bundleSizeBench } from './bundle_size.bench';
@@ -8,7 +8,7 @@ import { eventListBench } from './event_list.bench';
 import { eventsBench } from './events.bench';
 import { printGoals } from './goals';
 import { startupBench } from './startup.bench';
-import { buildPages } from './pages';
+import { removeBuiltPages } from './pages';
 import { serverLoadBench } from './server_load.bench';
 import { suggestionsBench } from './suggestions.bench';
 
@@ -22,11 +22,11 @@ const sections: readonly BenchSection[] = [
   serverLoadBench,
 ];
 
-const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
+const words = process.argv.slice(2).map((w) => w.toLowerCase());
 const chosen = sections.filter(
-  (s) => wanted.length === 0 || wanted.some((word) => s.title.toLowerCase().includes(word)),
+  (s) => words.length === 0 || words.some((w) => s.title.toLowerCase().includes(w)),
 );
-if (chosen.length === 0) throw new Error(`no benchmark section matches ${wanted.join(', ')}`);
+if (chosen.length === 0) throw new Error(`no section title contains ${words.join(' or ')}`);
 
 console.log(UNITS);
 for (const section of chosen) {
@@ -35,4 +35,4 @@ for (const section of chosen) {
 }
 console.log('\n== Goals: figure, now, baseline, goal');
 printGoals();
-(await buildPages()).remove();
+await removeBuiltPages();

@@ -1,5 +1,6 @@
 // The demo server under load on loopback: event-list reads and creations at 50 connections,
-// and the token check's p99 while three lists of 5,000 events are being served.
+// the token check's p99 while three lists of 5,000 events are being served, and a real user's
+// sign-in while 50 connections send wrong passwords.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,7 +9,7 @@ import { join } from 'node:path';
 import { formatDate } from '../server/dates';
 import { DEMO_USERS } from '../server/seed';
 import type { DemoUser } from '../server/seed';
-import { clientHeaders, newEventBody, signIn } from '../server/test_support';
+import { clientHeaders, newEventBody, postLoginFrom, signIn } from '../server/test_support';
 import type { SignedIn } from '../server/test_support';
 import { type BenchSection, line, ms } from './bench_kit';
 import { goal } from './goals';
@@ -17,6 +18,7 @@ const SECONDS = 10;
 const CONNECTIONS = 50;
 const LONG_LIST = 5_000;
 const STALL_GOAL_MS = 100;
+const SIGN_IN_GOAL_MS = 1000;
 
 /** The server as `npm start` runs it, in its own process, on a fresh database file. */
 async function startServer(dir: string): Promise<{ base: string; stop: () => Promise<void> }> {
@@ -32,7 +34,7 @@ async function startServer(dir: string): Promise<{ base: string; stop: () => Pro
       join(dir, 'load.sqlite'),
       '--static',
       join(dir, 'no-client'),
-      '--creates-per-minute',
+      '--writes-per-minute',
       '0',
       '--quiet',
     ],
@@ -77,6 +79,44 @@ async function load(
     timeout: 30,
   });
   return { perSecond: r.requests.average, p99: r.latency.p99, failed: r.non2xx + r.errors };
+}
+
+/** Signs the user in again and again from another address for `seconds`; the p99 and median. */
+async function signInsFor(base: string, user: DemoUser, seconds: number) {
+  const took: number[] = [];
+  const until = performance.now() + seconds * 1000;
+  while (performance.now() < until) {
+    const started = performance.now();
+    const status = await postLoginFrom(base, '127.0.0.2', {
+      login: user.login,
+      password: user.password,
+      domain: user.domain,
+    });
+    if (status !== 200) throw new Error(`the real sign-in answered ${status}`);
+    took.push(performance.now() - started);
+  }
+  took.sort((a, b) => a - b);
+  const at = (q: number) => took[Math.min(took.length - 1, Math.floor(q * took.length))] ?? 0;
+  return { p99: at(0.99), median: at(0.5), count: took.length };
+}
+
+/** Wrong passwords for ever new logins, as a password sprayer sends them, from 127.0.0.1. */
+function spray(base: string, seconds: number): Promise<Load> {
+  let n = 0;
+  return autocannon({
+    url: `${base}/ar/v1/login`,
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+      'x-lumo-api-version': '1.7.0',
+    },
+    connections: CONNECTIONS,
+    duration: seconds,
+    timeout: 30,
+    requests: [
+      { setupRequest: (req) => ({ ...req, body: `login=utocnik${n++}&password=x&domain=LUMO` }) },
+    ],
+  }).then((r) => ({ perSecond: r.requests.average, p99: r.latency.p99, failed: r.errors }));
 }
 
 const rate = (l: Load) =>
@@ -158,6 +198,28 @@ export const serverLoadBench: BenchSection = {
         ms(busy.p99),
         `${ms(idle.p99)} idle`,
         `≤ ${STALL_GOAL_MS} ms`,
+      );
+
+      // Last: the spray leaves 127.0.0.1 throttled for sign-ins.
+      const quiet = await signInsFor(base, DEMO_USERS.dvorak, SECONDS / 2);
+      const [sprayed, attacked] = await Promise.all([
+        spray(base, SECONDS),
+        signInsFor(base, DEMO_USERS.dvorak, SECONDS),
+      ]);
+      line(
+        `wrong passwords from ${CONNECTIONS} connections, ever new logins`,
+        `${Math.round(sprayed.perSecond)}/s answered, p99 ${ms(sprayed.p99)}`,
+      );
+      line(
+        'a real sign-in meanwhile, from another address',
+        `p99 ${ms(attacked.p99)}, median ${ms(attacked.median)} (${attacked.count})   vs ` +
+          `p99 ${ms(quiet.p99)}, median ${ms(quiet.median)} (${quiet.count}) with nothing else to do`,
+      );
+      goal(
+        `sign-in p99 while ${CONNECTIONS} connections send wrong passwords`,
+        ms(attacked.p99),
+        `${ms(quiet.p99)} idle`,
+        `≤ ${SIGN_IN_GOAL_MS} ms`,
       );
     } finally {
       await server.stop();

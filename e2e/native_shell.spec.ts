@@ -4,14 +4,17 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { card } from './event_list_steps';
 import {
   AFTER_SPLASH,
   DEMO_USERS,
+  currentScreen,
   expect,
   fillSignIn,
   homeTitle,
   signInButton,
   test,
+  tile,
 } from './fixtures';
 
 type PluginHeader = { name: string; methods: { name: string; rtype: string }[] };
@@ -80,6 +83,8 @@ function fakeDevice() {
   const preferences = new Map<string, string>();
   const keychain = new Map<string, string>();
   const calls: string[] = [];
+  /** The calls with their options, for what a plugin was handed. */
+  const sent: NativeCall[] = [];
   const answer = async ({ pluginId, methodName, options }: NativeCall): Promise<unknown> => {
     const key = String(options.key ?? '');
     switch (`${pluginId}.${methodName}`) {
@@ -117,18 +122,26 @@ function fakeDevice() {
         return { receive: 'granted' };
       case 'FirebaseMessaging.getToken':
         return { token: 'native-device-token' };
+      case 'Badge.isSupported':
+        return { isSupported: true };
+      case 'Badge.checkPermissions':
+        return { display: 'granted' };
+      case 'Filesystem.writeFile':
+        return { uri: `file:///data/user/0/cache/${encodeURIComponent(String(options.path))}` };
       default:
         return {};
     }
   };
   return {
     calls,
+    sent,
     preferences,
     keychain,
     /** The answer to hand back, or null for a listener, which hears only from events. */
     async handle(json: string): Promise<NativeResult | null> {
       const call = JSON.parse(json) as NativeCall;
       calls.push(`${call.pluginId}.${call.methodName}`);
+      sent.push(call);
       if (call.methodName === 'addListener' || call.methodName === 'removeListener') return null;
       const result = {
         callbackId: call.callbackId,
@@ -215,4 +228,46 @@ test('the built client on Android reaches the server only through CapacitorHttp'
   expect(
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
   ).toBe(0);
+});
+
+test('on Android the icon badge and the calendar file go through their plugins', async ({
+  page,
+  baseURL,
+  server,
+}) => {
+  const device = fakeDevice();
+  await asAndroidShell(page, device);
+  const settings = await server.settingsOf(DEMO_USERS.vedouci);
+  await page.goto('/');
+  const field = page.getByLabel('url serveru');
+  await expect(field).toHaveValue('', AFTER_SPLASH);
+  await field.fill(baseURL ?? '');
+  await page.getByRole('button', { name: 'Pokračovat' }).click();
+  await fillSignIn(page, DEMO_USERS.vedouci);
+  await signInButton(page).click();
+  await expect(homeTitle(page)).toBeVisible(AFTER_SPLASH);
+  const optionsOf = (name: string) =>
+    device.sent.filter((c) => `${c.pluginId}.${c.methodName}` === name).map((c) => c.options);
+  await expect
+    .poll(() => optionsOf('Badge.set'))
+    .toEqual([{ count: settings.pocetUdalosti + settings.pocetKeSchvaleni }]);
+
+  await tile(page, 'Události').click();
+  await card(page, 'Prezentace nového modulu').getByText('Prezentace nového modulu').click();
+  await currentScreen(page).getByRole('button', { name: 'Přidat do kalendáře' }).click();
+  await expect.poll(() => optionsOf('Share.share')).toHaveLength(1);
+  const [written] = optionsOf('Filesystem.writeFile');
+  expect(written).toMatchObject({
+    path: 'Prezentace nového modulu.ics',
+    directory: 'CACHE',
+    encoding: 'utf8',
+  });
+  expect(String(written?.data)).toContain('SUMMARY:Prezentace nového modulu\r\n');
+  expect(optionsOf('Share.share')).toEqual([
+    {
+      title: 'Prezentace nového modulu.ics',
+      dialogTitle: 'Prezentace nového modulu.ics',
+      files: [`file:///data/user/0/cache/${encodeURIComponent('Prezentace nového modulu.ics')}`],
+    },
+  ]);
 });

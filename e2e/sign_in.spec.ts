@@ -1,4 +1,5 @@
 // The sign-in screen and its sequence, and a restart with the stored sign-in.
+import type { Page } from '@playwright/test';
 import {
   AFTER_SPLASH,
   DEMO_USERS,
@@ -102,18 +103,48 @@ test.describe('with notifications allowed', () => {
   });
 });
 
+// Refusing notifications turns off only what the system shows: sign-in still registers the
+// demo stream's token, and messages still reach the message bar while the client is on screen.
 test.describe('with notifications refused', () => {
   test.use({ permissions: [] });
 
-  test('sign-in stops with a message and nothing is registered', async ({ page, server }) => {
-    await confirmDefaultServer(page);
-    await fillSignIn(page, DEMO_USERS.dvorak);
-    await signInButton(page).click();
-    expect(await messageBarText(page)).toBe(
-      'Nepodařilo se přihásit k odběru notifikací pro tento telefon!',
-    );
-    await expect(signInButton(page)).toBeVisible();
-    await expect(homeTitle(page)).toBeHidden();
-    expect(await server.lastRequest(tokenPath)).toBeNull();
-  });
+  /** Blocks notifications for the site, as the browser's site settings do. */
+  async function blockForSite(page: Page, origin: string): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'notifications' },
+      setting: 'denied',
+      origin,
+    });
+  }
+  // Headless Chromium answers "denied" for a permission it was not given, without a prompt; a
+  // decision not yet made ("default") is covered by the unit tests.
+  const refusals = [
+    { how: 'not granted to the browser', refuse: async () => {} },
+    { how: 'blocked for the site', refuse: blockForSite },
+  ];
+
+  for (const { how, refuse } of refusals) {
+    test(`${how}: sign-in reaches home and an on-screen message still shows in the bar`, async ({
+      page,
+      server,
+      baseURL,
+    }) => {
+      await refuse(page, new URL(baseURL ?? '').origin);
+      // A page of the origin that does not start the client, so nothing has asked yet.
+      await page.goto('/__no-such-page');
+      expect(await page.evaluate(() => Notification.permission)).toBe('denied');
+      await signInFromFirstStart(page, DEMO_USERS.dvorak);
+
+      const registration = await server.lastRequest(tokenPath);
+      const { token } = JSON.parse(registration?.body ?? '{}') as { token?: string };
+      expect(token).toMatch(/^lumo-push-/);
+      await expect.poll(async () => server.openPushStreams()).toContain(token);
+      const message = { notification: '{"title":"Nová událost","body":"Porada v 10:00"}', id: '5' };
+      expect(await server.push(token ?? '', message)).toBe(true);
+      const bar = page.getByRole('status').filter({ hasText: 'Nová událost' });
+      await expect(bar).toContainText('Porada v 10:00');
+      await expect(bar.getByRole('button', { name: 'Detail' })).toBeVisible();
+    });
+  }
 });

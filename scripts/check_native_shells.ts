@@ -8,9 +8,12 @@ const root = join(import.meta.dirname, '..');
 const plugins = [
   '@capacitor-firebase/messaging',
   '@capacitor/app',
+  '@capacitor/filesystem',
   '@capacitor/local-notifications',
   '@capacitor/preferences',
+  '@capacitor/share',
   '@capacitor/status-bar',
+  '@capawesome/capacitor-badge',
   'capacitor-secure-storage-plugin',
 ];
 const problems: string[] = [];

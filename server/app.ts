@@ -12,8 +12,17 @@ import { registerEventRoutes } from './events/routes';
 import { FcmSender } from './fcm';
 import type { FirebaseOptions } from './fcm';
 import { installBodyParsers, installErrorHandlers, pathOf } from './http';
-import { Notifier, PushHub, registerPushRoutes } from './push';
-import { RateLimit } from './rate_limit';
+import {
+  CONNECTION_LIMITS,
+  limitConnectionsPerAddress,
+  requestTimeoutOptions,
+} from './limits/connections';
+import type { ConnectionLimits } from './limits/connections';
+import { RateLimit } from './limits/rate_limit';
+import { SIGN_IN_LIMITS } from './limits/sign_in_guard';
+import type { SignInLimits } from './limits/sign_in_guard';
+import { limitWrites } from './limits/write_limit';
+import { Notifier, PushHub, dropRegistrationsOf, markSeen, registerPushRoutes } from './push';
 import { installSecurityHeaders } from './security_headers';
 import { resetDatabase } from './seed';
 import { TestMode } from './test_mode';
@@ -35,11 +44,24 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Days a sign-in token may go unused before it stops working; 30 when absent. */
   tokenIdleDays?: number;
-  /** New events one user may create per minute; 60 when absent, 0 for no limit. */
-  createsPerMinute?: number;
+  /** Days a sign-in token works at most, however often it is used; 180 when absent. */
+  tokenLifetimeDays?: number;
+  /** Writes of events (create, change, delete, reply, decide) of one user per minute; 60 when
+   * absent, 0 for no limit. */
+  writesPerMinute?: number;
+  /** How often tokens that can no longer work are deleted; hourly when absent. */
+  sweepIntervalMs?: number;
+  /** The request time-out and the connections per client address. */
+  connections?: Partial<ConnectionLimits>;
+  /** The sign-in locks and throttles. */
+  signIn?: Partial<SignInLimits>;
+  /** Password checks run at once and waiting; more are refused with 503. */
+  passwordChecks?: { concurrency: number; waiting: number };
 }
 
 const DAY_MS = 24 * 60 * 60_000;
+// Argon2 runs on libuv's thread pool, four threads unless configured otherwise.
+const PASSWORD_CHECKS = { concurrency: 4, waiting: 32 };
 
 export const CLIENT_HEADERS = [
   'Content-Type',
@@ -56,8 +78,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.dbFile);
   if (isEmpty(db)) resetDatabase(db, clock.today());
 
+  const connections = { ...CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
     logger: false,
+    ...requestTimeoutOptions(connections),
     // Push streams and delayed test answers must not hold up close().
     forceCloseConnections: true,
     // An address typed with a trailing slash reaches us as "//ka/v2/...".
@@ -70,19 +94,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     allowedHeaders: CLIENT_HEADERS,
   });
   installSecurityHeaders(app);
+  limitConnectionsPerAddress(app, connections);
   installBodyParsers(app);
   installErrorHandlers(app, log);
 
-  const hub = new PushHub();
+  const hub = new PushHub((token) => markSeen(db, clock, token));
   const fcm = options.firebase ? new FcmSender(options.firebase) : null;
+  const tokenIdleMs = (options.tokenIdleDays ?? 30) * DAY_MS;
   const auth = new AuthService(db, clock, {
-    tokenIdleMs: (options.tokenIdleDays ?? 30) * DAY_MS,
+    tokenIdleMs,
+    tokenLifetimeMs: (options.tokenLifetimeDays ?? 180) * DAY_MS,
+    signInLimits: { ...SIGN_IN_LIMITS, ...options.signIn },
+    checks: options.passwordChecks ?? PASSWORD_CHECKS,
+    onSignInEnded: (hashes) => dropRegistrationsOf(db, hub, hashes),
     log,
   });
-  const creates = new RateLimit(options.createsPerMinute ?? 60, 60_000, () =>
+  const writes = new RateLimit(options.writesPerMinute ?? 60, 60_000, () =>
     clock.instant().getTime(),
   );
-  const notifier = new Notifier(db, hub, fcm, log);
+  // A device that stays away as long as a sign-in may stay idle gets no more queued messages.
+  const notifier = new Notifier(db, hub, fcm, log, { clock, staleMs: tokenIdleMs });
 
   let testMode: TestMode | null = null;
   if (options.testMode) {
@@ -95,16 +126,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       resetDatabase(db, clock.today());
       signIns?.();
       auth.clearLocks();
-      creates.clear();
+      writes.clear();
       return clock.today();
     });
   }
   installAccessChecks(app, auth);
+  limitWrites(app, writes);
 
   registerAuthRoutes(app, auth);
   registerDialRoutes(app, db);
-  registerEventRoutes(app, { db, clock }, notifier, creates);
-  registerPushRoutes(app, db, hub);
+  registerEventRoutes(app, { db, clock }, notifier);
+  registerPushRoutes(app, db, hub, clock);
 
   if (options.staticDir !== undefined) {
     const root = resolve(options.staticDir);
@@ -124,7 +156,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   }
 
+  auth.sweep();
+  const sweeper = setInterval(() => auth.sweep(), options.sweepIntervalMs ?? 60 * 60_000);
+  sweeper.unref();
+
   app.addHook('preClose', async () => {
+    clearInterval(sweeper);
     testMode?.wakeAll();
     hub.closeAll();
   });

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { randomBytes, scryptSync } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -122,7 +123,7 @@ describe('sign-in', () => {
     expect(res.status).toBe(200);
   });
 
-  it('stores only salted scrypt hashes of the passwords', () => {
+  it('stores only salted Argon2id hashes of the passwords', () => {
     const db = new Database(join(dir, 'demo.sqlite'), { readonly: true });
     const rows = db.prepare('SELECT password_hash FROM users WHERE login IS NOT NULL').all() as {
       password_hash: string;
@@ -130,7 +131,9 @@ describe('sign-in', () => {
     db.close();
     expect(rows).toHaveLength(Object.keys(DEMO_USERS).length);
     for (const { password_hash } of rows) {
-      expect(password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+      expect(password_hash).toMatch(
+        /^\$argon2id\$v=19\$m=19456,t=2,p=1\$[A-Za-z0-9+/]+\$[A-Za-z0-9+/]+$/,
+      );
       for (const u of Object.values(DEMO_USERS)) expect(password_hash).not.toContain(u.password);
     }
     // Several accounts share a password; a salt makes their hashes differ.
@@ -344,7 +347,7 @@ describe('limits', () => {
     limited = await startServer({
       now: () => new Date(now),
       tokenIdleDays: 1,
-      createsPerMinute: 3,
+      writesPerMinute: 3,
       testMode: true,
       log: (line) => lines.push(line),
     });
@@ -359,7 +362,7 @@ describe('limits', () => {
     ['an unknown login, locked the same way', 'nikdo', null],
     ['a login in another letter case', 'CERNA', DEMO_USERS.cerna.password],
   ])(
-    'locks %s for 15 minutes after 5 wrong passwords, and logs it once',
+    'locks %s for its client address for 15 minutes after 5 wrong passwords, and logs it once',
     async (_, login, password) => {
       lines.length = 0;
       for (let i = 0; i < 5; i++) expect(await attempt(login, 'spatne-heslo')).toBe(401);
@@ -368,9 +371,20 @@ describe('limits', () => {
       expect(locks()[0]).toContain(JSON.stringify(login));
       expect(lines.join('\n')).not.toContain('spatne-heslo');
 
+      // Refused unchecked, with a status the client shows as a failure of its own.
       now += 14 * MINUTE;
-      if (password !== null) expect(await attempt(login.toLowerCase(), password)).toBe(401);
-      expect(await attempt(login, 'spatne-heslo')).toBe(401);
+      if (password !== null) expect(await attempt(login.toLowerCase(), password)).toBe(429);
+      const refused = await postLoginForm(limited.base, {
+        login,
+        password: 'spatne-heslo',
+        domain: 'LUMO',
+      });
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(await refused.json()).toMatchObject({
+        status: 6,
+        errmsg: expect.stringMatching(/Příliš mnoho/),
+      });
       // Another login is not affected.
       expect(await attempt('dvorak', DEMO_USERS.dvorak.password)).toBe(200);
       expect(locks()).toHaveLength(1);
@@ -461,3 +475,124 @@ describe('a database written before tokens kept their last use', () => {
     }
   });
 });
+
+describe('token lifetime', () => {
+  let now = new Date(2025, 2, 10, 10, 0, 0).getTime();
+  let timed: TestServer;
+  const file = () => join(dir, 'timed.sqlite');
+  const HOUR = 60 * 60_000;
+  beforeAll(async () => {
+    timed = await startServer({
+      dbFile: file(),
+      now: () => new Date(now),
+      tokenIdleDays: 1,
+      tokenLifetimeDays: 2,
+      sweepIntervalMs: 20,
+    });
+  });
+  afterAll(() => timed.close());
+  const works = async (session: Awaited<ReturnType<typeof signIn>>) =>
+    (await client(timed.base, session).get('/ka/v2/nastaveni')).status === 200;
+
+  it('ends a token after its lifetime however often it is used', async () => {
+    const session = await signIn(timed.base, DEMO_USERS.dvorak);
+    for (let hours = 12; hours < 48; hours += 12) {
+      now += 12 * HOUR;
+      expect(await works(session)).toBe(true);
+    }
+    now += 12 * HOUR + 1000;
+    expect(await works(session)).toBe(false);
+  });
+
+  it('keeps a short idle limit exactly', async () => {
+    const short = await startServer({ now: () => new Date(now), tokenIdleDays: 30 / 86_400 });
+    try {
+      const session = await signIn(short.base, DEMO_USERS.dvorak);
+      const api = client(short.base, session);
+      for (let i = 0; i < 3; i++) {
+        now += 20_000;
+        expect((await api.get('/ka/v2/nastaveni')).status).toBe(200);
+      }
+      now += 31_000;
+      expect((await api.get('/ka/v2/nastaveni')).status).toBe(401);
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('deletes the tokens that can no longer work, and their push registrations', async () => {
+    const count = () => {
+      const db = new Database(file(), { readonly: true });
+      try {
+        return {
+          tokens: (db.prepare('SELECT count(*) AS n FROM auth_tokens').get() as { n: number }).n,
+          devices: (db.prepare('SELECT count(*) AS n FROM push_tokens').get() as { n: number }).n,
+        };
+      } finally {
+        db.close();
+      }
+    };
+    const waitFor = async (expected: { tokens: number; devices: number }) => {
+      for (let i = 0; i < 100 && JSON.stringify(count()) !== JSON.stringify(expected); i++) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      expect(count()).toEqual(expected);
+    };
+    now += 3 * 24 * HOUR;
+    await waitFor({ tokens: 0, devices: 0 });
+    const kept = await signIn(timed.base, DEMO_USERS.cerna);
+    const idle = await signIn(timed.base, DEMO_USERS.cerna);
+    await client(timed.base, idle).post('/ka/v2/uzivatele/firebase/tokens', {
+      idJsuziv: DEMO_USERS.cerna.id,
+      token: 'lumo-push-' + 'q'.repeat(32),
+    });
+    await waitFor({ tokens: 2, devices: 1 });
+    now += 20 * HOUR;
+    expect(await works(kept)).toBe(true);
+    now += 5 * HOUR;
+    await waitFor({ tokens: 1, devices: 0 });
+    expect(await works(kept)).toBe(true);
+  });
+});
+
+describe('a password hash of an older kind', () => {
+  it('still signs in, and is replaced by an Argon2id hash at that sign-in', async () => {
+    const file = join(dir, 'old-hash.sqlite');
+    const { dvorak } = DEMO_USERS;
+    const salt = randomBytes(16);
+    const key = scryptSync(dvorak.password, salt, 32, { N: 16384, r: 8, p: 1 });
+    const old = `scrypt$16384$8$1$${salt.toString('base64')}$${key.toString('base64')}`;
+    const stored = () => {
+      const db = new Database(file);
+      try {
+        return (
+          db.prepare('SELECT password_hash AS h FROM users WHERE id = ?').get(dvorak.id) as {
+            h: string;
+          }
+        ).h;
+      } finally {
+        db.close();
+      }
+    };
+    const first = await startServer({ dbFile: file });
+    await first.close();
+    const db = new Database(file);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(old, dvorak.id);
+    db.close();
+
+    const again = await startServer({ dbFile: file });
+    try {
+      expect((await postLoginForm(again.base, { ...wrongFor(dvorak) })).status).toBe(401);
+      expect(stored()).toBe(old);
+      await signIn(again.base, dvorak);
+      expect(stored()).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+      await signIn(again.base, dvorak);
+    } finally {
+      await again.close();
+    }
+  });
+});
+
+function wrongFor(u: DemoUser) {
+  return { login: u.login, password: `${u.password}!`, domain: u.domain };
+}

@@ -4,8 +4,10 @@ import type { Clock } from './dates';
 import { statement } from './db';
 import type { Db } from './db';
 import { ApiError, Status, badRequest, envelope } from './http';
-import { verifyPassword } from './passwords';
-import { RateLimit } from './rate_limit';
+import { SignInGuard } from './limits/sign_in_guard';
+import type { SignInLimits } from './limits/sign_in_guard';
+import { WorkQueue } from './limits/work_queue';
+import { hashPassword, isOutdated, verifyPassword } from './passwords';
 
 export interface Actor {
   id: number;
@@ -14,6 +16,8 @@ export interface Actor {
   celeJmeno: string;
   oznaceni: string;
   email: string;
+  /** The hash of the sign-in token the call came with. */
+  tokenHash: string;
 }
 
 /**
@@ -58,59 +62,95 @@ interface UserRow {
   email: string;
 }
 
-/** Wrong passwords allowed per login within the window before it is locked. */
-const SIGN_IN_ATTEMPTS = 5;
-const SIGN_IN_WINDOW_MS = 15 * 60_000;
-
-// Seen tokens get their last use written at most this often, not on every call.
+// Seen tokens get their last use written at most once a minute, not on every call, and at
+// least every thousandth of the idle limit, so that a short limit is kept closely too.
 const TOUCH_AFTER_MS = 60_000;
+
+/** Longer texts are no login, domain or password of ours: refused before any bookkeeping. */
+const MAX_LOGIN_LENGTH = 256;
+const MAX_PASSWORD_LENGTH = 1024;
 
 export interface AuthOptions {
   /** A token unused for longer than this is treated as revoked. */
   tokenIdleMs: number;
+  /** A token older than this is treated as revoked, however often it is used. */
+  tokenLifetimeMs: number;
+  signInLimits: SignInLimits;
+  /** Password checks run at once, and how many more may wait; the rest are refused. */
+  checks: { concurrency: number; waiting: number };
+  /** Told the token hash of every sign-in that ends, by sign-out or by the sweep. */
+  onSignInEnded: (tokenHashes: string[]) => void;
   log: (line: string) => void;
 }
 
+export type SignInResult =
+  | { kind: 'signed-in'; answer: object }
+  | { kind: 'wrong' }
+  | { kind: 'limited'; retryAfterMs: number }
+  | { kind: 'busy' };
+
 export class AuthService {
-  private readonly failures: RateLimit;
+  private readonly guard: SignInGuard;
+  private readonly checks: WorkQueue;
+  private readonly touchAfterMs: number;
 
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly options: AuthOptions,
   ) {
-    this.failures = new RateLimit(SIGN_IN_ATTEMPTS, SIGN_IN_WINDOW_MS, () =>
-      clock.instant().getTime(),
-    );
+    this.guard = new SignInGuard(options.signInLimits, () => clock.instant().getTime());
+    this.checks = new WorkQueue(options.checks.concurrency, options.checks.waiting);
+    this.touchAfterMs = Math.min(TOUCH_AFTER_MS, options.tokenIdleMs / 1000);
   }
 
   /**
-   * The sign-in answer, or null for wrong credentials. A login with too many wrong passwords
-   * is refused unchecked until the window has passed. The lock counts the login as typed,
-   * known or not, so neither the answer nor its timing tells whether the login exists.
+   * Signs in from the client address `address`. The limits count the login as typed, known
+   * or not, so neither the answer nor its timing tells whether the login exists.
    */
-  async signIn(login: string, password: string, domain: string): Promise<object | null> {
-    const key = `${login.toLowerCase()}\n${domain.toLowerCase()}`;
-    if (this.failures.isFull(key)) return null;
-    // Counted before the check, so that parallel attempts cannot slip past the limit.
-    const nowFull = this.failures.hit(key);
-    const answer = await this.checkPassword(login, password, domain);
-    if (answer) {
-      this.failures.reset(key);
-      return answer;
+  async signIn(
+    login: string,
+    password: string,
+    domain: string,
+    address: string,
+  ): Promise<SignInResult> {
+    if (
+      login.length > MAX_LOGIN_LENGTH ||
+      domain.length > MAX_LOGIN_LENGTH ||
+      password.length > MAX_PASSWORD_LENGTH
+    ) {
+      return { kind: 'wrong' };
     }
-    if (nowFull) {
+    // A digest keeps every key of the limits' tables short, however long the login.
+    const key = createHash('sha256')
+      .update(`${login.toLowerCase()}\n${domain.toLowerCase()}`)
+      .digest('base64');
+    const admission = this.guard.admit(key, address);
+    if ('retryAfterMs' in admission)
+      return { kind: 'limited', retryAfterMs: admission.retryAfterMs };
+    const answer = await this.checks.run(() => this.checkPassword(login, password, domain));
+    // The queue was full: refused unchecked, so the attempt counts for nothing.
+    if (answer === null) {
+      this.guard.withdrawn(key, address);
+      return { kind: 'busy' };
+    }
+    if (answer) {
+      this.guard.succeeded(key, address);
+      return { kind: 'signed-in', answer };
+    }
+    if (admission.locksPair) {
+      const { perLoginAndAddress, windowMs } = this.options.signInLimits;
       this.options.log(
-        `sign-in of ${JSON.stringify(login)} / ${JSON.stringify(domain)} locked for ` +
-          `${SIGN_IN_WINDOW_MS / 60_000} min after ${SIGN_IN_ATTEMPTS} wrong passwords`,
+        `sign-in of ${JSON.stringify(login)} / ${JSON.stringify(domain)} from ${address} locked ` +
+          `for ${windowMs / 60_000} min after ${perLoginAndAddress} wrong passwords`,
       );
     }
-    return null;
+    return { kind: 'wrong' };
   }
 
   /** Forgets every sign-in lock (test mode's reset). */
   clearLocks(): void {
-    this.failures.clear();
+    this.guard.clear();
   }
 
   private async checkPassword(login: string, password: string, domain: string) {
@@ -121,7 +161,13 @@ export class AuthService {
       )
       .get(login, domain) as UserRow | undefined;
     const ok = await verifyPassword(password, row?.password_hash ?? null);
-    if (!ok || !row) return null;
+    if (!ok || !row) return false;
+    if (row.password_hash !== null && isOutdated(row.password_hash)) {
+      statement(this.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
+        await hashPassword(password),
+        row.id,
+      );
+    }
     const token = randomBytes(32).toString('base64url');
     this.db
       .prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
@@ -159,25 +205,29 @@ export class AuthService {
     };
   }
 
-  /** The user of a token, or null when it is unknown, revoked or idle for too long. */
+  /** The user of a token, or null when it is unknown, revoked, too old or idle for too long. */
   actorFor(token: string): Actor | null {
+    const tokenHash = hashToken(token);
     const row = statement(
       this.db,
-      `SELECT u.id, u.login, u.domain, u.cele_jmeno, u.oznaceni, u.email,
+      `SELECT u.id, u.login, u.domain, u.cele_jmeno, u.oznaceni, u.email, t.created_at,
            coalesce(t.last_used_at, t.created_at) AS last_used FROM auth_tokens t
          JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.revoked_at IS NULL`,
-    ).get(hashToken(token)) as (Omit<UserRow, 'password_hash'> & { last_used: string }) | undefined;
+    ).get(tokenHash) as
+      (Omit<UserRow, 'password_hash'> & { created_at: string; last_used: string }) | undefined;
     if (!row) return null;
     const now = this.clock.instant();
     const idle = now.getTime() - Date.parse(row.last_used);
-    if (!(idle <= this.options.tokenIdleMs)) return null;
-    if (idle > TOUCH_AFTER_MS) {
+    const age = now.getTime() - Date.parse(row.created_at);
+    if (!(idle <= this.options.tokenIdleMs && age <= this.options.tokenLifetimeMs)) return null;
+    if (idle >= this.touchAfterMs) {
       statement(this.db, 'UPDATE auth_tokens SET last_used_at = ? WHERE token_hash = ?').run(
         now.toISOString(),
-        hashToken(token),
+        tokenHash,
       );
     }
     return {
+      tokenHash,
       id: row.id,
       login: row.login,
       domain: row.domain,
@@ -197,9 +247,26 @@ export class AuthService {
   }
 
   revoke(token: string): void {
+    const tokenHash = hashToken(token);
     this.db
       .prepare('UPDATE auth_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
-      .run(this.clock.instant().toISOString(), hashToken(token));
+      .run(this.clock.instant().toISOString(), tokenHash);
+    this.options.onSignInEnded([tokenHash]);
+  }
+
+  /** Deletes the tokens that can no longer work: revoked, idle too long or too old. */
+  sweep(): number {
+    const now = this.clock.instant().getTime();
+    const idleFrom = new Date(now - this.options.tokenIdleMs).toISOString();
+    const bornFrom = new Date(now - this.options.tokenLifetimeMs).toISOString();
+    const ended = this.db
+      .prepare(
+        `DELETE FROM auth_tokens WHERE revoked_at IS NOT NULL OR created_at < ?
+           OR coalesce(last_used_at, created_at) < ? RETURNING token_hash`,
+      )
+      .all(bornFrom, idleFrom) as { token_hash: string }[];
+    if (ended.length > 0) this.options.onSignInEnded(ended.map((r) => r.token_hash));
+    return ended.length;
   }
 }
 
@@ -259,13 +326,31 @@ export function registerAuthRoutes(app: FastifyInstance, auth: AuthService): voi
     if (typeof login !== 'string' || typeof password !== 'string' || typeof domain !== 'string') {
       throw badRequest('Chybí přihlašovací jméno, heslo nebo doména.');
     }
-    const answer = await auth.signIn(login, password, domain);
-    if (!answer) {
-      return reply
-        .code(401)
-        .send({ status: Status.unauthorised, errmsg: 'Nesprávné přihlašovací údaje.' });
+    const result = await auth.signIn(login, password, domain, req.ip);
+    switch (result.kind) {
+      case 'signed-in':
+        return result.answer;
+      case 'wrong':
+        return reply
+          .code(401)
+          .send({ status: Status.unauthorised, errmsg: 'Nesprávné přihlašovací údaje.' });
+      // The client shows both refusals below as an unknown failure; the user tries again later.
+      case 'limited': {
+        const minutes = Math.max(1, Math.ceil(result.retryAfterMs / 60_000));
+        return reply
+          .code(429)
+          .header('retry-after', String(Math.ceil(result.retryAfterMs / 1000)))
+          .send({
+            status: Status.tooMany,
+            errmsg: `Příliš mnoho nesprávných pokusů o přihlášení, zkuste to znovu za ${minutes} min.`,
+          });
+      }
+      case 'busy':
+        return reply.code(503).header('retry-after', '1').send({
+          status: Status.tooMany,
+          errmsg: 'Server je přetížen, zkuste se přihlásit za chvíli.',
+        });
     }
-    return answer;
   });
 
   app.post('/ar/v1/logout', { config: { access: 'sign-out' } }, async (req) => {

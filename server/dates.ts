@@ -24,6 +24,15 @@ export function isDate(text: string): boolean {
   return probe.getUTCFullYear() === y && probe.getUTCMonth() === mo - 1 && probe.getUTCDate() === d;
 }
 
+/** The years an event may lie in: wider than any real calendar, narrower than any typo. */
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2200;
+
+export function inYearRange(date: string): boolean {
+  const year = Number(date.slice(0, 4));
+  return year >= FIRST_YEAR && year <= LAST_YEAR;
+}
+
 export function isTime(text: string): boolean {
   return TIME_RE.test(text);
 }

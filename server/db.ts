@@ -47,12 +47,16 @@ CREATE TABLE auth_tokens (
   revoked_at TEXT
 );
 
+-- A device's push token; dropped when the sign-in it was registered under ends.
 CREATE TABLE push_tokens (
   token TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  registered_at TEXT NOT NULL
+  registered_at TEXT NOT NULL,
+  auth_token_hash TEXT,
+  seen_at TEXT
 );
 CREATE INDEX push_tokens_user ON push_tokens(user_id);
+CREATE INDEX push_tokens_sign_in ON push_tokens(auth_token_hash);
 
 CREATE TABLE resources (
   id INTEGER PRIMARY KEY,
@@ -197,6 +201,14 @@ function upgrade(db: Db): void {
   }[];
   if (tokenColumns.length > 0 && !tokenColumns.some((c) => c.name === 'last_used_at')) {
     db.exec('ALTER TABLE auth_tokens ADD COLUMN last_used_at TEXT');
+  }
+  const pushColumns = db.prepare("SELECT name FROM pragma_table_info('push_tokens')").all() as {
+    name: string;
+  }[];
+  if (pushColumns.length > 0 && !pushColumns.some((c) => c.name === 'auth_token_hash')) {
+    db.exec(`ALTER TABLE push_tokens ADD COLUMN auth_token_hash TEXT;
+      ALTER TABLE push_tokens ADD COLUMN seen_at TEXT;
+      CREATE INDEX push_tokens_sign_in ON push_tokens(auth_token_hash);`);
   }
 }
 

@@ -929,7 +929,7 @@ describe('text lengths', () => {
 
 describe('a long list', () => {
   it('is served whole and in order across the slices it is built in', async () => {
-    const big = await startServer({ createsPerMinute: 0 });
+    const big = await startServer({ writesPerMinute: 0 });
     try {
       const api = client(big.base, await signIn(big.base, DEMO_USERS.kralova));
       const count = 250;
@@ -950,5 +950,85 @@ describe('a long list', () => {
     } finally {
       await big.close();
     }
+  });
+});
+
+describe('events the user may not see', () => {
+  it.each([
+    ['an event of strangers', DEMO_USERS.kralova, 119],
+    ["a subordinate's private event", DEMO_USERS.vedouci, 106],
+  ])('are answered on every route as if %s did not exist', async (_, user, id) => {
+    const api = await as(user);
+    const answers = async (eventId: number) => {
+      const calls = [
+        api.get(`/ka/v2/udalosti/${eventId}`),
+        api.put(`/ka/v2/udalosti/${eventId}`, { ...newEvent(user), id: eventId }),
+        api.delete(`/ka/v2/udalosti/${eventId}`),
+        api.put(`/ka/v2/udalosti/${eventId}/ucastnici/1/odpovedi`, {
+          id: 1,
+          tab: 'jsuziv',
+          idTab: user.id,
+          datumOd: TODAY,
+          casOd: '09:00',
+          datumDo: TODAY,
+          casDo: '10:00',
+          potvrzeni: '1',
+          cesta: false,
+          doprProstredek: '0',
+          poznamka: '',
+        }),
+      ];
+      return (await Promise.all(calls)).map((r) => [
+        r.status,
+        r.text.replace(String(eventId), 'N'),
+      ]);
+    };
+    const missing = await answers(99999);
+    expect(await answers(id)).toEqual(missing);
+    expect(missing.map(([status]) => status)).toEqual([200, 200, 404, 404]);
+  });
+});
+
+describe('dates', () => {
+  it.each([
+    ['1000-01-01', '9999-12-31', 400],
+    ['1899-12-31', '1900-01-01', 400],
+    ['2200-12-31', '2201-01-01', 400],
+    ['1900-01-01', '2200-12-31', 200],
+  ])('refuses an event from %s to %s outside 1900 to 2200', async (from, to, status) => {
+    const api = await as(DEMO_USERS.cerna);
+    const res = await api.post(
+      '/ka/v2/udalosti',
+      newEvent(DEMO_USERS.cerna, { datumOd: from, datumDo: to, zdroje: [] }),
+    );
+    expect(res.status).toBe(status);
+    if (status === 400)
+      expect((res.json as Json).errmsg).toBe('Datum události musí ležet mezi roky 1900 a 2200.');
+  });
+
+  it.each([
+    ['starting a day before the event', { datumOd: day(-1) }, 400],
+    ['ending long after it', { datumDo: '2199-01-01' }, 400],
+    ['on its day at another time', { casOd: '06:00', casDo: '07:00' }, 200],
+  ])('takes a reply %s only within the event days', async (_, changes, status) => {
+    const e = await one(DEMO_USERS.cerna, 101);
+    const mine = e.ucastnici.find((p) => p.ucastnik.id === 14) as Participant;
+    const res = await (
+      await as(DEMO_USERS.cerna)
+    ).put(`/ka/v2/udalosti/101/ucastnici/${mine.id}/odpovedi`, {
+      id: mine.id,
+      tab: 'jsuziv',
+      idTab: 14,
+      datumOd: e.datumOd,
+      casOd: '09:00',
+      datumDo: e.datumOd,
+      casDo: '10:00',
+      potvrzeni: '1',
+      cesta: false,
+      doprProstredek: '0',
+      poznamka: '',
+      ...changes,
+    });
+    expect(res.status).toBe(status);
   });
 });

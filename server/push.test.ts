@@ -234,3 +234,89 @@ describe('push stream', () => {
     expect((await b.next()).data).toBe('{"id":"null"}');
   });
 });
+
+describe('registrations', () => {
+  const signOut = (token: string) =>
+    fetch(`${server.base}/ar/v1/logout`, {
+      method: 'POST',
+      headers: { 'X-Lumo-API-Version': '1.7.0', 'X-Lumo-Authorization': token },
+    });
+
+  it('end with the sign-in they were made under, whether or not the device unregistered', async () => {
+    const dvorak = client(server.base, await signIn(server.base, DEMO_USERS.dvorak));
+    const first = await signIn(server.base, DEMO_USERS.cerna);
+    const second = await signIn(server.base, DEMO_USERS.cerna);
+    const left = await device();
+    const kept = await device();
+    await register(client(server.base, first), DEMO_USERS.cerna, left.token);
+    await register(client(server.base, second), DEMO_USERS.cerna, kept.token);
+
+    expect((await signOut(first.token)).status).toBe(200);
+    await dvorak.post('/ka/v2/udalosti', eventBody(DEMO_USERS.dvorak, [DEMO_USERS.cerna]));
+    // The signed-out device hears nothing of the next user's events; the other sign-in does.
+    await marker(left.token);
+    expect((await left.next()).data).toBe('{"marker":"x"}');
+    expect(readMessage((await kept.next()).data).title).toBe('Nová událost');
+  });
+
+  it('keep the newest ten devices of a user', async () => {
+    const dvorak = client(server.base, await signIn(server.base, DEMO_USERS.dvorak));
+    const cerna = client(server.base, await signIn(server.base, DEMO_USERS.cerna));
+    const oldest = await device();
+    await register(cerna, DEMO_USERS.cerna, oldest.token);
+    for (let i = 0; i < 9; i++) {
+      await register(cerna, DEMO_USERS.cerna, `lumo-push-${String(i).padStart(32, 'a')}`);
+    }
+    const newest = await device();
+    await register(cerna, DEMO_USERS.cerna, newest.token);
+
+    await dvorak.post('/ka/v2/udalosti', eventBody(DEMO_USERS.dvorak, [DEMO_USERS.cerna]));
+    await marker(oldest.token);
+    expect((await oldest.next()).data).toBe('{"marker":"x"}');
+    expect(readMessage((await newest.next()).data).title).toBe('Nová událost');
+  });
+});
+
+describe('a device that stays away', () => {
+  let away: TestServer;
+  let now = new Date(2025, 2, 10, 10, 0, 0).getTime();
+  beforeAll(async () => {
+    away = await startServer({ now: () => new Date(now), tokenIdleDays: 1, testMode: true });
+  });
+  afterAll(() => away.close());
+
+  it('is dropped after the idle limit instead of having messages queued', async () => {
+    const token = `lumo-push-${'z'.repeat(32)}`;
+    const cerna = client(away.base, await signIn(away.base, DEMO_USERS.cerna));
+    const register = (t: string) =>
+      cerna.post('/ka/v2/uzivatele/firebase/tokens', { idJsuziv: DEMO_USERS.cerna.id, token: t });
+    expect((await register(token)).status).toBe(200);
+    const create = async () => {
+      const dvorak = client(away.base, await signIn(away.base, DEMO_USERS.dvorak));
+      const res = await dvorak.post(
+        '/ka/v2/udalosti',
+        eventBody(DEMO_USERS.dvorak, [DEMO_USERS.cerna], 'Zpráva do zásoby'),
+      );
+      expect(res.status).toBe(200);
+    };
+    // Away for longer than the limit: the next message drops the token, and its queue.
+    now += 12 * 60 * 60_000;
+    await create();
+    now += 13 * 60 * 60_000;
+    await create();
+
+    const back = await openStream(`${away.base}/ka/v2/push/stream?token=${token}`);
+    try {
+      expect((await back.next()).event).toBe('token');
+      await create();
+      await fetch(`${away.base}/__test/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token, data: { marker: 'x' } }),
+      });
+      expect((await back.next()).data).toBe('{"marker":"x"}');
+    } finally {
+      back.close();
+    }
+  });
+});

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { requireActor } from './auth';
+import type { Clock } from './dates';
+import { statement } from './db';
 import type { Db } from './db';
 import type { FcmSender, PushData } from './fcm';
 import { asObject, badRequest, envelope, forbidden, integer, text } from './http';
@@ -10,11 +12,16 @@ const KEEP_ALIVE_MS = 15_000;
 // Messages kept for a stream device that is not connected, as a push service would.
 const MAX_PENDING = 50;
 const STREAM_TOKEN = /^lumo-push-[A-Za-z0-9_-]{32}$/;
+/** Push tokens one user may have registered; a new one replaces the oldest. */
+export const MAX_DEVICES_PER_USER = 10;
 
 /** The server's own push service: one server-sent-event stream per device token. */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly pending = new Map<string, string[]>();
+
+  /** `onSeen` is told of every stream token as its device connects and disconnects. */
+  constructor(private readonly onSeen: (token: string) => void = () => {}) {}
 
   newToken(): string {
     return `lumo-push-${randomBytes(24).toString('base64url')}`;
@@ -29,6 +36,7 @@ export class PushHub {
     let set = this.streams.get(token);
     if (!set) this.streams.set(token, (set = new Set()));
     set.add(res);
+    this.onSeen(token);
     // The id lets a reconnecting EventSource come back with the same token (Last-Event-ID).
     res.write(`retry: 2000\nid: ${token}\nevent: token\ndata: ${JSON.stringify({ token })}\n\n`);
     for (const message of this.pending.get(token) ?? []) res.write(message);
@@ -40,6 +48,7 @@ export class PushHub {
       clearInterval(keepAlive);
       set.delete(res);
       if (set.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
+      this.onSeen(token);
     });
   }
 
@@ -60,6 +69,15 @@ export class PushHub {
     if (queue.length > MAX_PENDING) queue.shift();
     this.pending.set(token, queue);
     return 'queued';
+  }
+
+  isOpen(token: string): boolean {
+    return (this.streams.get(token)?.size ?? 0) > 0;
+  }
+
+  /** Drops the messages kept for tokens that are no longer registered. */
+  forget(tokens: readonly string[]): void {
+    for (const token of tokens) this.pending.delete(token);
   }
 
   /** Sends to every open stream; returns how many devices got it. */
@@ -96,12 +114,40 @@ const TITLES: Record<Change, string> = {
   cancelled: 'Zrušení události',
 };
 
+/** Forgets the push tokens registered under the ended sign-ins, whatever the client did. */
+export function dropRegistrationsOf(db: Db, hub: PushHub, tokenHashes: readonly string[]): void {
+  const dropped = db
+    .prepare(
+      `DELETE FROM push_tokens WHERE auth_token_hash IN (SELECT value FROM json_each(?))
+       RETURNING token`,
+    )
+    .all(JSON.stringify(tokenHashes)) as { token: string }[];
+  hub.forget(dropped.map((r) => r.token));
+}
+
+/** Keeps when a registered stream token was last connected or disconnected. */
+export function markSeen(db: Db, clock: Clock, token: string): void {
+  // A stream may close while the server shuts down, after the database has closed.
+  if (!db.open) return;
+  statement(db, 'UPDATE push_tokens SET seen_at = ? WHERE token = ?').run(
+    clock.instant().toISOString(),
+    token,
+  );
+}
+
+export interface PushOptions {
+  clock: Clock;
+  /** A stream token whose device has not been connected for this long is dropped, not queued for. */
+  staleMs: number;
+}
+
 export class Notifier {
   constructor(
     private readonly db: Db,
     private readonly hub: PushHub,
     private readonly fcm: FcmSender | null,
     private readonly log: (line: string) => void,
+    private readonly options: PushOptions,
   ) {}
 
   static payload(title: string, body: string, eventId: number): PushData {
@@ -123,11 +169,18 @@ export class Notifier {
     const data = Notifier.payload(TITLES[change], body, event.eventId);
     const tokens = this.db
       .prepare(
-        'SELECT token FROM push_tokens WHERE user_id IN (SELECT value FROM json_each(?)) ORDER BY token',
+        `SELECT token, coalesce(seen_at, registered_at) AS seen FROM push_tokens
+         WHERE user_id IN (SELECT value FROM json_each(?)) ORDER BY token`,
       )
-      .all(JSON.stringify(event.recipients)) as { token: string }[];
-    for (const { token } of tokens) {
+      .all(JSON.stringify(event.recipients)) as { token: string; seen: string }[];
+    const staleBefore = this.options.clock.instant().getTime() - this.options.staleMs;
+    for (const { token, seen } of tokens) {
       if (this.hub.isStreamToken(token)) {
+        if (!this.hub.isOpen(token) && Date.parse(seen) < staleBefore) {
+          this.db.prepare('DELETE FROM push_tokens WHERE token = ?').run(token);
+          this.hub.forget([token]);
+          continue;
+        }
         this.hub.send(token, data);
       } else if (this.fcm) {
         this.fcm
@@ -155,23 +208,36 @@ function readTokenBody(body: unknown, actorId: number): string {
   return token;
 }
 
-export function registerPushRoutes(app: FastifyInstance, db: Db, hub: PushHub): void {
+export function registerPushRoutes(app: FastifyInstance, db: Db, hub: PushHub, clock: Clock): void {
   app.post('/ka/v2/uzivatele/firebase/tokens', async (req) => {
     const actor = requireActor(req);
     const token = readTokenBody(req.body, actor.id);
-    // A device signed in by someone else now belongs to this user.
-    db.prepare(
-      `INSERT INTO push_tokens (token, user_id, registered_at) VALUES (?, ?, ?)
-       ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id,
-         registered_at = excluded.registered_at`,
-    ).run(token, actor.id, new Date().toISOString());
+    const dropped = db.transaction(() => {
+      // A device signed in by someone else now belongs to this user and this sign-in.
+      db.prepare(
+        `INSERT INTO push_tokens (token, user_id, registered_at, auth_token_hash) VALUES (?, ?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id,
+           registered_at = excluded.registered_at, auth_token_hash = excluded.auth_token_hash`,
+      ).run(token, actor.id, clock.instant().toISOString(), actor.tokenHash);
+      return db
+        .prepare(
+          `DELETE FROM push_tokens WHERE user_id = ? AND token NOT IN (
+             SELECT token FROM push_tokens WHERE user_id = ?
+             ORDER BY registered_at DESC, rowid DESC LIMIT ?) RETURNING token`,
+        )
+        .all(actor.id, actor.id, MAX_DEVICES_PER_USER) as { token: string }[];
+    })();
+    hub.forget(dropped.map((r) => r.token));
     return envelope();
   });
 
   app.post('/ka/v2/uzivatele/firebase/tokens/delete', async (req) => {
     const actor = requireActor(req);
     const token = readTokenBody(req.body, actor.id);
-    db.prepare('DELETE FROM push_tokens WHERE token = ? AND user_id = ?').run(token, actor.id);
+    const { changes } = db
+      .prepare('DELETE FROM push_tokens WHERE token = ? AND user_id = ?')
+      .run(token, actor.id);
+    if (changes > 0) hub.forget([token]);
     return envelope();
   });
 
@@ -189,7 +255,7 @@ export function registerPushRoutes(app: FastifyInstance, db: Db, hub: PushHub): 
     reply.raw.writeHead(200, {
       ...headers,
       'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
+      'cache-control': 'no-store, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });

@@ -1,6 +1,7 @@
 // The security headers of every answer, and the content policy that the built client also
 // carries as a meta tag (so the installed web app and the native shells keep it).
 import type { FastifyInstance } from 'fastify';
+import { pathOf } from './http';
 
 /**
  * Scripts only from the client's own origin, none inline and no eval. Styles allow inline
@@ -42,9 +43,18 @@ const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'referrer-policy': 'no-referrer',
 };
 
-/** Every answer, the client's files and the API alike, carries the headers. */
+// The API answers, by the route the router matched (or the path, when none did).
+const API_PATH = /^\/(ar|ka|__test)\//;
+
+/**
+ * Every answer, the client's files and the API alike, carries the headers. API answers (the
+ * sign-in with its token among them) are never to be kept by a browser or proxy cache.
+ */
 export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onRequest', async (_req, reply) => {
+  app.addHook('onRequest', async (req, reply) => {
     reply.headers(SECURITY_HEADERS);
+    if (API_PATH.test(req.routeOptions.url ?? pathOf(req.url))) {
+      reply.header('cache-control', 'no-store');
+    }
   });
 }

@@ -7,11 +7,15 @@ import { DEMO_USERS, resetDatabase } from './seed';
 
 const USAGE = `usage: tsx server/start.ts [--port 4173] [--host 127.0.0.1] [--db data/demo.sqlite]
        [--static dist] [--test-mode] [--cors-origin ORIGIN[,ORIGIN...]] [--reseed] [--quiet]
-       [--token-idle-days 30] [--creates-per-minute 60]
+       [--token-idle-days 30] [--token-lifetime-days 180] [--writes-per-minute 60]
+       [--request-timeout-seconds 10] [--connections-per-address 100]
 
 CORS answers any origin (without credentials) unless --cors-origin names the allowed ones.
-A sign-in token stops working after --token-idle-days without use; --creates-per-minute
-limits the new events of one user (0: no limit).
+A sign-in token stops working after --token-idle-days without use, and after
+--token-lifetime-days in any case. --writes-per-minute limits the writes of events of one
+user: creating, changing, deleting, replying, deciding (0: no limit; --creates-per-minute is
+its older name). A request must arrive whole within --request-timeout-seconds; one client
+address may hold --connections-per-address connections at once.
 
 Firebase Cloud Messaging is used only when LUMO_FCM_SERVICE_ACCOUNT holds a service-account
 key (its JSON text or the path of its file).`;
@@ -25,7 +29,10 @@ interface Args {
   corsOrigin: string[] | boolean;
   reseed: boolean;
   tokenIdleDays: number;
-  createsPerMinute: number;
+  tokenLifetimeDays: number;
+  writesPerMinute: number;
+  requestTimeoutSeconds: number;
+  connectionsPerAddress: number;
   quiet: boolean;
 }
 
@@ -40,7 +47,10 @@ function parseArgs(argv: string[]): Args {
     reseed: false,
     quiet: false,
     tokenIdleDays: 30,
-    createsPerMinute: 60,
+    tokenLifetimeDays: 180,
+    writesPerMinute: 60,
+    requestTimeoutSeconds: 10,
+    connectionsPerAddress: 100,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -80,10 +90,29 @@ function parseArgs(argv: string[]): Args {
         args.tokenIdleDays = days;
         break;
       }
+      case '--token-lifetime-days': {
+        const days = Number(value());
+        if (!(days > 0)) throw new Error('bad --token-lifetime-days');
+        args.tokenLifetimeDays = days;
+        break;
+      }
+      case '--writes-per-minute':
       case '--creates-per-minute': {
         const n = Number(value());
-        if (!Number.isInteger(n) || n < 0) throw new Error('bad --creates-per-minute');
-        args.createsPerMinute = n;
+        if (!Number.isInteger(n) || n < 0) throw new Error(`bad ${arg}`);
+        args.writesPerMinute = n;
+        break;
+      }
+      case '--request-timeout-seconds': {
+        const seconds = Number(value());
+        if (!(seconds > 0)) throw new Error('bad --request-timeout-seconds');
+        args.requestTimeoutSeconds = seconds;
+        break;
+      }
+      case '--connections-per-address': {
+        const n = Number(value());
+        if (!Number.isInteger(n) || n < 1) throw new Error('bad --connections-per-address');
+        args.connectionsPerAddress = n;
         break;
       }
       case '--reseed':
@@ -121,7 +150,12 @@ async function main(): Promise<void> {
     staticDir: args.staticDir,
     corsOrigin: args.corsOrigin,
     tokenIdleDays: args.tokenIdleDays,
-    createsPerMinute: args.createsPerMinute,
+    tokenLifetimeDays: args.tokenLifetimeDays,
+    writesPerMinute: args.writesPerMinute,
+    connections: {
+      requestTimeoutMs: args.requestTimeoutSeconds * 1000,
+      perAddress: args.connectionsPerAddress,
+    },
     log: args.quiet ? undefined : (line) => console.log(line),
   };
   const serviceAccount = process.env.LUMO_FCM_SERVICE_ACCOUNT;

@@ -32,6 +32,8 @@ export interface RecordedRequest {
 const BODY_LIMIT = 1024 * 1024;
 /** The request log keeps this many entries at most; older ones are dropped. */
 const LOG_LIMIT = 10_000;
+/** The last request is kept for this many paths at most, the least recent dropped first. */
+const PATHS_LIMIT = 1_000;
 
 function readFault(body: unknown): Fault {
   const b = asObject(body, 'fault');
@@ -132,6 +134,9 @@ export class TestMode {
       const q = req.url.indexOf('?');
       this.log.push(`${req.method} ${path}`);
       if (this.log.length > LOG_LIMIT) this.log.shift();
+      this.requests.delete(path);
+      const oldest = this.requests.keys().next().value;
+      if (this.requests.size >= PATHS_LIMIT && oldest !== undefined) this.requests.delete(oldest);
       this.requests.set(path, {
         method: req.method,
         url: req.url,

@@ -1,5 +1,6 @@
 // Helpers for the server's own tests: a fresh server on a random port and the client's headers.
 import type { FastifyInstance } from 'fastify';
+import { request } from 'node:http';
 import { buildServer } from './app';
 import type { ServerOptions } from './app';
 import { addDays } from './dates';
@@ -46,6 +47,39 @@ export function postLoginForm(
       ...headers,
     },
     body: new URLSearchParams(fields).toString(),
+  });
+}
+
+/**
+ * Posts sign-in form fields from another loopback address (127.0.0.2, ...), as a device
+ * elsewhere would; answers the status.
+ */
+export function postLoginFrom(
+  base: string,
+  localAddress: string,
+  fields: Record<string, string>,
+): Promise<number> {
+  const body = new URLSearchParams(fields).toString();
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${base}/ar/v1/login`,
+      {
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: {
+          'Content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+          'Content-Length': Buffer.byteLength(body),
+          'X-Lumo-API-Version': '1.7.0',
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
   });
 }
 

@@ -1,5 +1,5 @@
 // The meaning of an event body checked against the lookup tables: the event as it will be stored.
-import { isDate, isTime, stamp } from '../dates';
+import { FIRST_YEAR, LAST_YEAR, inYearRange, isDate, isTime, stamp } from '../dates';
 import type { Db } from '../db';
 import { badRequest } from '../http';
 import type { EventInput, ParticipantInput } from './body';
@@ -43,6 +43,9 @@ export function cleanEvent(db: Db, input: EventInput): CleanEvent {
   checkLength('popis', input.popis);
   if (!isDate(input.datumOd) || !isDate(input.datumDo)) {
     throw badRequest('Datum události musí být ve tvaru yyyy-MM-dd.');
+  }
+  if (!inYearRange(input.datumOd) || !inYearRange(input.datumDo)) {
+    throw badRequest(`Datum události musí ležet mezi roky ${FIRST_YEAR} a ${LAST_YEAR}.`);
   }
   if (!isTime(input.casOd) || !isTime(input.casDo)) {
     throw badRequest('Čas události musí být ve tvaru HH:mm.');

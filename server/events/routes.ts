@@ -1,16 +1,15 @@
 // The event calls: paths, which refusals answer with which status, and the push notices.
 import type { FastifyInstance } from 'fastify';
 import { requireActor } from '../auth';
-import { ApiError, Status, badRequest, envelope, notFound } from '../http';
+import { ApiError, badRequest, envelope, notFound } from '../http';
 import type { Notifier } from '../push';
-import type { RateLimit } from '../rate_limit';
 import { readEventBody, readReplyBody } from './body';
 import { decide, decisionIn } from './decision';
 import { eventsToJson } from './json';
 import { listJson } from './query';
 import { getEvent } from './rows';
-import type { EventDb } from './rows';
-import { NO_ACCESS, canSee } from './rules';
+import type { EventDb, StoredEvent } from './rows';
+import { canSee } from './rules';
 import { startUpSettings } from './settings';
 import { createEvent, removeEvent, replyToEvent, updateEvent } from './writes';
 
@@ -29,6 +28,9 @@ function flatQuery(query: unknown): Record<string, string | undefined> {
   return out;
 }
 
+/** An event that does not exist and one the user may not see get the same answer. */
+const unknownEvent = (id: number) => notFound(`Událost ${id} neexistuje nebo k ní nemáte přístup.`);
+
 /**
  * Refusals: the calls whose answer the client reads as an envelope (one event, update,
  * approval) refuse with HTTP 200 and a non-zero "status" with a Czech "errmsg"; the calls
@@ -39,9 +41,13 @@ export function registerEventRoutes(
   app: FastifyInstance,
   events: EventDb,
   notifier: Notifier,
-  creates: RateLimit,
 ): void {
   const { db } = events;
+  const readable = (id: number, actorId: number): StoredEvent => {
+    const stored = getEvent(db, id);
+    if (!stored || !canSee(db, actorId, id)) throw unknownEvent(id);
+    return stored;
+  };
   app.get('/ka/v2/nastaveni', async (req) => startUpSettings(events, requireActor(req).id));
 
   app.get('/ka/v2/udalosti', async (req, reply) => {
@@ -54,19 +60,15 @@ export function registerEventRoutes(
     const actor = requireActor(req);
     const id = idParam((req.params as { id?: string }).id, 'události');
     const stored = getEvent(db, id);
-    if (!stored) return { status: Status.notFound, errmsg: `Událost ${id} neexistuje.` };
-    if (!canSee(db, actor.id, id)) {
-      return { status: Status.forbidden, errmsg: NO_ACCESS };
+    if (!stored || !canSee(db, actor.id, id)) {
+      const { status, message } = unknownEvent(id);
+      return { status, errmsg: message };
     }
     return envelope(eventsToJson(db, [stored])[0]);
   });
 
   app.post('/ka/v2/udalosti', async (req) => {
     const actor = requireActor(req);
-    if (!creates.allow(String(actor.id))) {
-      // The client shows any status but 200, 401 and 412 as an unknown failure.
-      throw new ApiError(429, Status.tooMany, 'Příliš mnoho nových událostí, zkuste to za minutu.');
-    }
     const { id, notice } = createEvent(events, actor, readEventBody(req.body));
     notifier.notify('created', notice);
     const created = getEvent(db, id);
@@ -78,8 +80,7 @@ export function registerEventRoutes(
     const id = idParam((req.params as { id?: string }).id, 'události');
     const input = readEventBody(req.body);
     try {
-      const stored = getEvent(db, id);
-      if (!stored) throw notFound(`Událost ${id} neexistuje.`);
+      const stored = readable(id, actor.id);
       const decision = decisionIn(actor, stored, input);
       if (decision) {
         decide(events, actor, stored, decision.participation, decision.approve, decision.note);
@@ -100,8 +101,7 @@ export function registerEventRoutes(
   app.delete('/ka/v2/udalosti/:id', async (req) => {
     const actor = requireActor(req);
     const id = idParam((req.params as { id?: string }).id, 'události');
-    const stored = getEvent(db, id);
-    if (!stored) throw notFound(`Událost ${id} neexistuje.`);
+    const stored = readable(id, actor.id);
     notifier.notify('cancelled', removeEvent(db, actor, stored));
     return envelope();
   });
@@ -112,8 +112,7 @@ export function registerEventRoutes(
     const id = idParam(params.id, 'události');
     const pid = idParam(params.pid, 'účastníka');
     const reply = readReplyBody(req.body);
-    const stored = getEvent(db, id);
-    if (!stored) throw notFound(`Událost ${id} neexistuje.`);
+    const stored = readable(id, actor.id);
     replyToEvent(events, actor, stored, pid, reply);
     return envelope();
   });

@@ -233,6 +233,10 @@ export function replyToEvent(
   if (!validSpan(r.datumOd, r.casOd, r.datumDo, r.casDo)) {
     throw badRequest('Začátek účasti musí být před jejím koncem (datum yyyy-MM-dd, čas HH:mm).');
   }
+  // The client keeps the attended days within the event's days; the times it leaves free.
+  if (r.datumOd < s.event.datum_od || r.datumDo > s.event.datum_do) {
+    throw badRequest('Dny účasti musí ležet ve dnech konání události.');
+  }
   if (!['0', '1', '2', '3', '4'].includes(r.doprProstredek)) {
     throw badRequest('Neznámý dopravní prostředek.');
   }

@@ -16,6 +16,7 @@ import {
 } from '../test_support/local_server';
 import { initSignedInStore, queuedMessages, testUser } from '../test_support/signed_in_store';
 import { MessagingService } from '../app_services/messaging_service';
+import { fakePushPlatform } from '../test_support/fake_push_platform';
 import { encodeForm } from './server_call';
 
 let server: LocalServer;
@@ -24,17 +25,7 @@ const noContent: Reply = (_req, res) => res.writeHead(204).end();
 
 beforeAll(async () => {
   server = await startLocalServer();
-  MessagingService.switchPlatform({
-    async init() {},
-    async requestPermission() {
-      return 'authorised';
-    },
-    async getToken() {
-      return 'device-token';
-    },
-    onMessage() {},
-    onBackgroundMessage() {},
-  });
+  MessagingService.switchPlatform(fakePushPlatform());
 });
 afterAll(() => server.close());
 beforeEach(async () => {

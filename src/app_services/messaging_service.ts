@@ -2,6 +2,7 @@
 // screen (the message bar with "Detail") and in the background (a device notification).
 import type { NotificationModel } from '../models/notification_model';
 import {
+  devicePushToken,
   type PushData,
   type PushPlatform,
   pushPlatform,
@@ -9,6 +10,7 @@ import {
 } from '../platform/push';
 import { readPushNotice } from '../platform/push_message';
 import { Redux } from '../redux/store';
+import { refreshWaitingCount } from '../redux/utils_profile_state/app_badge_operations';
 import { SnackBarManager } from '../utils/error_snackbar_manager';
 import { openNotificationDetail } from './notification_detail';
 import { NotificationService } from './notification_service';
@@ -43,6 +45,12 @@ export async function _firebaseMessagingBackgroundHandler(data: PushData): Promi
   await NotificationService().showNotification(notice.title, notice.body, notice.id);
 }
 
+/** Beside either handler: a well-formed message may change what waits, so the icon's count is
+ * asked for anew. */
+function recountWaiting(data: PushData): void {
+  if (readPushNotice(data) !== null) void refreshWaitingCount();
+}
+
 export const MessagingService = {
   /** Swaps the push platform (tests, or a build with another messaging service). */
   switchPlatform(next: PushPlatform): void {
@@ -57,18 +65,23 @@ export const MessagingService = {
   /** Connects the client to the push platform; once per process, from the shell. */
   async initBackgroundNotification(): Promise<void> {
     await pushPlatform().init();
-    pushPlatform().onBackgroundMessage((data) => void _firebaseMessagingBackgroundHandler(data));
+    pushPlatform().onBackgroundMessage((data) => {
+      void _firebaseMessagingBackgroundHandler(data);
+      recountWaiting(data);
+    });
     void MessagingService.registerNotificationAndGetToken();
-    pushPlatform().onMessage(onForegroundMessage);
+    pushPlatform().onMessage((data) => {
+      onForegroundMessage(data);
+      recountWaiting(data);
+    });
   },
 
-  /** Asks for permission and, when it is granted in full, fetches the token once so that the
-   * push service knows this device (the demo stream connects). The token goes nowhere. */
+  /** Asks for permission and fetches the token once so that the push service knows this
+   * device (the demo stream connects), also when notifications are refused, wherever the
+   * platform allows it. The token goes nowhere. */
   async registerNotificationAndGetToken(): Promise<string> {
     try {
-      if ((await pushPlatform().requestPermission()) === 'authorised') {
-        await pushPlatform().getToken(await serverAddress());
-      }
+      await devicePushToken(await serverAddress());
     } catch {
       // Reported where it matters: registering the token at sign-in shows its own message.
     }

@@ -3,10 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { DEMO_USERS } from '../../server/seed';
 import { startServer, type TestServer } from '../../server/test_support';
 import type { LaunchDetails, LocalNotice } from '../platform/local_notifications';
-import type { PushData, PushPlatform } from '../platform/push';
+import type { PushData } from '../platform/push';
 import { getDefaultEvents } from '../redux/events_state/events_operations';
 import { Redux } from '../redux/store';
 import { loginUser, logoutUser } from '../redux/utils_profile_state/utils_profile_operations';
+import { fakePushPlatform } from '../test_support/fake_push_platform';
 import { initSignedInStore, queuedMessages } from '../test_support/signed_in_store';
 import { SnackBarManager } from '../utils/error_snackbar_manager';
 import { HelperManager } from './start_up';
@@ -23,17 +24,10 @@ const deliver: { foreground: (data: PushData) => void; background: (data: PushDa
   foreground: () => {},
   background: () => {},
 };
-const fakePush: PushPlatform = {
-  async init() {},
-  async requestPermission() {
-    return 'authorised';
-  },
-  async getToken() {
-    return 'device-token';
-  },
+const fakePush = fakePushPlatform({
   onMessage: (handler) => void (deliver.foreground = handler),
   onBackgroundMessage: (handler) => void (deliver.background = handler),
-};
+});
 
 // The local-notification service's boundary.
 const shown: LocalNotice[] = [];

@@ -1,7 +1,7 @@
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { describe, expect, it } from 'vitest';
 import { capacitorLike } from '../test_support/capacitor_plugin';
-import { firebasePushPlatform, pluginMessages } from './firebase_push';
+import { type FirebaseHost, firebasePushPlatform, pluginMessages } from './firebase_push';
 import type { PushData } from './push';
 
 // The plugin is the platform boundary: a stand-in that answers as the plugin does.
@@ -16,6 +16,9 @@ function fakePlugin(receive: string) {
       calls.push(options);
       return { token: 'fcm-token' };
     },
+    async deleteToken() {
+      calls.push('deleteToken');
+    },
     async addListener(_name: string, handler: typeof listener) {
       listener = handler;
       return { remove: async () => {} };
@@ -29,7 +32,7 @@ function fakePlugin(receive: string) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const noWorker = async () => undefined;
+const noWorker: FirebaseHost = { native: false, registration: async () => undefined };
 
 describe('Firebase push platform', () => {
   it.each([
@@ -56,17 +59,25 @@ describe('Firebase push platform', () => {
       () => {},
       noWorker,
     );
-    const withWorker = firebasePushPlatform(
-      { options: {}, vapidKey: '' },
-      fake.load,
-      () => {},
-      async () => worker,
-    );
+    const withWorker = firebasePushPlatform({ options: {}, vapidKey: '' }, fake.load, () => {}, {
+      native: false,
+      registration: async () => worker,
+    });
     const bare = firebasePushPlatform({ options: {}, vapidKey: '' }, fake.load, () => {}, noWorker);
     expect(await withKey.getToken('')).toBe('fcm-token');
     await withWorker.getToken('');
     await bare.getToken('');
     expect(fake.calls).toEqual([{ vapidKey: 'BKey' }, { serviceWorkerRegistration: worker }, {}]);
+  });
+
+  it('needs the permission for a token on the web only; forgetting deletes the token', async () => {
+    const fake = fakePlugin('denied');
+    const config = { options: {}, vapidKey: '' };
+    const web = firebasePushPlatform(config, fake.load, () => {}, noWorker);
+    const native = firebasePushPlatform(config, fake.load, () => {}, { native: true });
+    expect([web.tokenNeedsPermission, native.tokenNeedsPermission]).toEqual([true, false]);
+    await native.forgetToken();
+    expect(fake.calls).toEqual(['deleteToken']);
   });
 
   it('hands data messages on as texts, to the foreground or background by the app state', async () => {

@@ -66,11 +66,18 @@ async function workerRegistration(): Promise<ServiceWorkerRegistration | undefin
   return navigator.serviceWorker?.getRegistration();
 }
 
+/** Where the platform runs: natively (the plugin) or on the web, where the subscription
+ * belongs to the app's service worker. */
+export type FirebaseHost = {
+  readonly native: boolean;
+  readonly registration?: () => Promise<ServiceWorkerRegistration | undefined>;
+};
+
 export function firebasePushPlatform(
   config: FirebaseBuildConfig,
   load: MessagingLoader,
   messages: MessageSource,
-  registration: () => Promise<ServiceWorkerRegistration | undefined> = workerRegistration,
+  { native, registration = workerRegistration }: FirebaseHost,
 ): PushPlatform {
   const foreground: Array<(data: PushData) => void> = [];
   const background: Array<(data: PushData) => void> = [];
@@ -78,6 +85,8 @@ export function firebasePushPlatform(
     for (const handler of onScreen ? foreground : background) handler(data);
   });
   return {
+    // Android and iOS hand out a token without the permission; the web's push service does not.
+    tokenNeedsPermission: !native,
     async init() {
       await load();
     },
@@ -95,6 +104,9 @@ export function firebasePushPlatform(
         ...(worker === undefined ? {} : { serviceWorkerRegistration: worker }),
       };
       return (await (await load()).messaging.getToken(options)).token;
+    },
+    async forgetToken() {
+      await (await load()).messaging.deleteToken();
     },
     onMessage(handler) {
       foreground.push(handler);

@@ -5,11 +5,17 @@ export type PushPermission = 'authorised' | 'denied' | 'notDetermined' | 'provis
 export type PushData = Readonly<Record<string, string>>;
 
 export interface PushPlatform {
+  /** Whether a token is handed out only with the permission to notify (Firebase on the web);
+   * elsewhere refusing notifications turns off only those the system shows. */
+  readonly tokenNeedsPermission: boolean;
   /** Prepares the platform; requests no token. */
   init(): Promise<void>;
   requestPermission(): Promise<PushPermission>;
   /** The device's token; `server` is the address the demo stream lives at. */
   getToken(server: string): Promise<string>;
+  /** Closes this device's push connection and forgets its token, so that no message for it
+   * arrives any more; the next `getToken` hands out a new one. */
+  forgetToken(): Promise<void>;
   /** Data messages received while the client is on screen. */
   onMessage(handler: (data: PushData) => void): void;
   /** Data messages received while the client runs but is not on screen. Where the platform

@@ -99,7 +99,7 @@ describe('against the demo server', () => {
 
     expect(await deleteEvent(read.id ?? 0)).toBe(true);
     expect(await fetchEventById(read.id ?? 0)).toBeNull();
-    expect(queuedMessages()).toEqual([`Událost ${read.id} neexistuje.`]);
+    expect(queuedMessages()).toEqual([`Událost ${read.id} neexistuje nebo k ní nemáte přístup.`]);
     expect(draft().predmet).toBe('Porada k rozpočtu – změněno');
   });
 

@@ -3,6 +3,7 @@ import { signInCalls } from '../../api/sign_in';
 import { UserLoginModel } from '../../models/user_login_model';
 import type { PushPermission } from '../../platform/push';
 import { json, type LocalServer, startLocalServer } from '../../test_support/local_server';
+import { fakePushPlatform } from '../../test_support/fake_push_platform';
 import { initSignedInStore, queuedMessages, testUser } from '../../test_support/signed_in_store';
 import { MessagingService } from '../../app_services/messaging_service';
 import { StorageManager } from '../../utils/local_storage_manager';
@@ -14,6 +15,7 @@ import {
   initSettingLoad,
   loginUser,
   logoutUser,
+  reloadSettingsQuietly,
   setUser,
   updateTheme,
 } from './utils_profile_operations';
@@ -22,23 +24,23 @@ let server: LocalServer;
 let permission: PushPermission = 'authorised';
 let tokenFailure: Error | null = null;
 
+// As the web's Firebase, which hands out no token without the permission.
+const webFirebase = fakePushPlatform({
+  async requestPermission() {
+    return permission;
+  },
+  async getToken() {
+    if (tokenFailure !== null) throw tokenFailure;
+    return 'T';
+  },
+});
+
 beforeAll(async () => {
   server = await startLocalServer();
-  MessagingService.switchPlatform({
-    async init() {},
-    async requestPermission() {
-      return permission;
-    },
-    async getToken() {
-      if (tokenFailure !== null) throw tokenFailure;
-      return 'T';
-    },
-    onMessage() {},
-    onBackgroundMessage() {},
-  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  MessagingService.switchPlatform(webFirebase);
   server.requests.length = 0;
   permission = 'authorised';
   tokenFailure = null;
@@ -167,6 +169,22 @@ describe('sign-in', () => {
     });
   });
 
+  it('a quiet reload keeps fresh settings, and on failure shows nothing and keeps the old', async () => {
+    await initSignedInStore(server.url);
+    server.answer(json(200, settings));
+    expect(await reloadSettingsQuietly()).toMatchObject({ pocetUdalosti: 4 });
+    const kept = profile().initSetting;
+    expect(kept).toMatchObject({ pocetUdalosti: 4, pocetKeSchvaleni: 2 });
+    expect(profile().isLoading).toBe(false);
+    for (const reply of [json(500, {}), json(200, { pocetUdalosti: 'hodně' })]) {
+      server.answer(reply);
+      expect(await reloadSettingsQuietly()).toBeNull();
+      expect(profile().initSetting).toBe(kept);
+    }
+    expect(profile().isLoading).toBe(false);
+    expect(queuedMessages()).toEqual([]);
+  });
+
   it.each([
     ['Světlý', 'light', 'Light'],
     ['Tmavý', 'dark', 'Dark'],
@@ -213,4 +231,23 @@ describe('push tokens', () => {
     expect(queuedMessages()).toEqual([text]);
     expect(profile().isLoading).toBe(false);
   });
+
+  it.each([
+    ['denied', registerToken, '/ka/v2/uzivatele/firebase/tokens'],
+    ['notDetermined', registerToken, '/ka/v2/uzivatele/firebase/tokens'],
+    ['denied', deleteToken, '/ka/v2/uzivatele/firebase/tokens/delete'],
+  ] as const)(
+    'permission %s where a token comes without it (demo stream, Android, iOS): %s sends it',
+    async (answer, operation, path) => {
+      await initSignedInStore(server.url);
+      MessagingService.switchPlatform({ ...webFirebase, tokenNeedsPermission: false });
+      permission = answer;
+      server.answer(json(200, ''));
+      expect(await operation()).toBe(true);
+      expect(server.requests.map((r) => [r.url, r.body])).toEqual([
+        [path, '{"idJsuziv":7,"token":"T"}'],
+      ]);
+      expect(queuedMessages()).toEqual([]);
+    },
+  );
 });

@@ -3,7 +3,7 @@
 import { settingsCalls } from '../../api/settings';
 import { signInCalls } from '../../api/sign_in';
 import { showFailure } from '../show_failure';
-import type { UserLoginModel } from '../../models/user_login_model';
+import type { InitLoadModel, UserLoginModel } from '../../models/user_login_model';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { StorageManager } from '../../utils/local_storage_manager';
 import { updateEventSort } from '../events_state/events_operations';
@@ -129,4 +129,16 @@ export function initSettingLoad(): Promise<boolean> {
     changeProfile({ initSetting: await callWithSession(settingsCalls.load()) });
     return true;
   });
+}
+
+/** The start-up settings again, for a reload the user did not ask for (a push message): a
+ * failure shows nothing and the loading flag is left alone. Null when they could not be had. */
+export async function reloadSettingsQuietly(): Promise<InitLoadModel | null> {
+  try {
+    const initSetting = await callWithSession(settingsCalls.load());
+    changeProfile({ initSetting });
+    return initSetting;
+  } catch {
+    return null;
+  }
 }

@@ -4,6 +4,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { CustomAppbar } from '../../shared_components/custom_appbar/custom_appbar';
+import { AddToCalendarAction } from '../../shared_components/title_bar/calendar_actions';
 import {
   CustomDrawer,
   DrawerFrame,
@@ -41,6 +42,7 @@ export function EventDetail({ event, reloadApprovals }: ScreenProps<'eventDetail
         reloadApprovals={reloadApprovals}
         drawerOpen={drawerOpen}
         onMenuPressed={() => setDrawerOpen((open) => !open)}
+        actions={<AddToCalendarAction event={event} />}
       />
       <DrawerFrame
         open={drawerOpen}

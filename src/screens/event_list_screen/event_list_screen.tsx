@@ -7,6 +7,7 @@ import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
 import { EventList } from './components/event_list';
 import { SearchAction } from '../../shared_components/title_bar/search_action';
+import { ExportToCalendarAction } from '../../shared_components/title_bar/calendar_actions';
 
 export function Events(_: ScreenProps<'events'>) {
   return (
@@ -19,6 +20,7 @@ export function Events(_: ScreenProps<'events'>) {
         actions={
           <>
             <SearchAction />
+            <ExportToCalendarAction />
             <IconButton
               color="inherit"
               edge="end"

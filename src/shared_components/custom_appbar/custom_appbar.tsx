@@ -2,6 +2,7 @@
 // left behind (and, when asked, drops the draft), the title, and a menu button whose icon turns
 // into a cross while the hosting screen's drawer is open.
 import { IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
 import { getDefaultApproveEvents } from '../../redux/events_state/approval_operations';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
 import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
@@ -48,6 +49,7 @@ export function CustomAppbar({
   reloadApprovals,
   drawerOpen,
   onMenuPressed,
+  actions,
 }: {
   title: string;
   /** False: the back button first clears the draft event. */
@@ -58,6 +60,8 @@ export function CustomAppbar({
   drawerOpen: boolean;
   /** Opens the drawer when it is closed, closes it otherwise. */
   onMenuPressed: () => void;
+  /** The hosting screen's own actions, before the menu button. */
+  actions?: ReactNode;
 }) {
   const back = () => {
     if (!keepDraft) resetNewEvent();
@@ -72,15 +76,18 @@ export function CustomAppbar({
       backIcon="arrow"
       onBack={back}
       actions={
-        <IconButton
-          edge="end"
-          color="inherit"
-          aria-label="Zobrazit nabídku"
-          aria-expanded={drawerOpen}
-          onClick={onMenuPressed}
-        >
-          <AnimatedMenuIcon open={drawerOpen} />
-        </IconButton>
+        <>
+          {actions}
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label="Zobrazit nabídku"
+            aria-expanded={drawerOpen}
+            onClick={onMenuPressed}
+          >
+            <AnimatedMenuIcon open={drawerOpen} />
+          </IconButton>
+        </>
       }
     />
   );

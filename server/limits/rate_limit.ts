@@ -1,14 +1,18 @@
-// Counting attempts per key in a sliding time window: wrong sign-in passwords, new events.
+// Counting attempts per key in a sliding time window: wrong sign-in passwords, writes.
 
-/** At most `limit` hits per key within any `windowMs`; a limit of 0 means no limit. */
+/**
+ * At most `limit` hits per key within any `windowMs`; a limit of 0 means no limit. Keys are
+ * chosen by callers (a login as typed, an address), so at most `capacity` keys are kept: the
+ * one least recently hit is forgotten first.
+ */
 export class RateLimit {
   private readonly hits = new Map<string, number[]>();
-  private sweepAbove = SWEEP_ABOVE;
 
   constructor(
     private readonly limit: number,
     private readonly windowMs: number,
     private readonly now: () => number,
+    private readonly capacity = 10_000,
   ) {}
 
   /** True while the key has used up its hits of the current window. */
@@ -21,8 +25,13 @@ export class RateLimit {
     if (this.limit === 0) return false;
     const list = this.recent(key);
     list.push(this.now());
+    // Taken out and put back, so that the map's order is the order of the last hits.
+    this.hits.delete(key);
     this.hits.set(key, list);
-    if (this.hits.size > this.sweepAbove) this.sweep();
+    if (this.hits.size > this.capacity) {
+      const oldest = this.hits.keys().next().value;
+      if (oldest !== undefined) this.hits.delete(oldest);
+    }
     return list.length === this.limit;
   }
 
@@ -31,6 +40,20 @@ export class RateLimit {
     if (this.isFull(key)) return false;
     this.hit(key);
     return true;
+  }
+
+  /** Takes back the latest hit of the key (an attempt counted in advance that succeeded). */
+  takeBack(key: string): void {
+    const list = this.hits.get(key);
+    list?.pop();
+    if (list?.length === 0) this.hits.delete(key);
+  }
+
+  /** Milliseconds until the key has a free hit again; 0 when it has one. */
+  waitMs(key: string): number {
+    if (!this.isFull(key)) return 0;
+    const list = this.recent(key);
+    return Math.max(0, (list[list.length - this.limit] ?? 0) + this.windowMs - this.now());
   }
 
   reset(key: string): void {
@@ -48,13 +71,4 @@ export class RateLimit {
     if (list.length === 0) this.hits.delete(key);
     return list;
   }
-
-  // Keys are chosen by callers (any login text), so stale ones must not pile up.
-  private sweep(): void {
-    for (const key of [...this.hits.keys()]) this.recent(key);
-    // Live keys stay; sweep again only once they have doubled, so a hit costs O(1) on average.
-    this.sweepAbove = Math.max(SWEEP_ABOVE, 2 * this.hits.size);
-  }
 }
-
-const SWEEP_ABOVE = 10_000;
