@@ -134,6 +134,11 @@ const toJson = jsonWriterOf<Udalost>(UDALOST_FIELDS, {
   ucastnici: Ucastnik.listToJson,
 });
 
+/** Whether the signed-in user organises the event; an event without an organiser is not theirs. */
+export function isOrganisedBy(event: Udalost, userId: number | null): boolean {
+  return userId !== null && event.organizator !== null && event.organizator.id === userId;
+}
+
 export const Udalost = {
   fromJson,
   toJson,

@@ -136,8 +136,3 @@ export function EventToolbar({
     </Box>
   );
 }
-
-/** Whether the signed-in user organises the event; an event without an organiser is not theirs. */
-export function isOrganisedBy(event: Udalost, userId: number | null): boolean {
-  return userId !== null && event.organizator !== null && event.organizator.id === userId;
-}

@@ -5,13 +5,10 @@ import PlaceIcon from '@mui/icons-material/Place';
 import TimelapseIcon from '@mui/icons-material/Timelapse';
 import { Box, Checkbox, FormControlLabel } from '@mui/material';
 import { labelOfType } from '../../../models/event_type';
-import type { Udalost } from '../../../models/udalost';
+import { isOrganisedBy, type Udalost } from '../../../models/udalost';
 import { ApproveEventToolbar } from '../../../shared_components/approve_event_toolbar/approve_event_toolbar';
 import { EventTitle, IconRow } from '../../../shared_components/event_rows/event_rows';
-import {
-  EventToolbar,
-  isOrganisedBy,
-} from '../../../shared_components/event_toolbar/event_toolbar';
+import { EventToolbar } from '../../../shared_components/event_toolbar/event_toolbar';
 import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
 import { longDate } from '../../../utils/date_time_helper';
 import { selectSignedInUserId } from '../../../redux/utils_profile_state/utils_profile_selectors';
