@@ -24,10 +24,23 @@ function contentPolicyMeta(): Plugin {
 // Light theme: page background (also behind the title bars and the status bar).
 const pageBackground = '#E8E6EF';
 
+/** The dev server's own origin has no API: `npm run dev` pre-fills the address of the demo server
+ * that `npm start` runs, unless LUMO_DEFAULT_SERVER names another. */
+function devServerAddress(): Plugin {
+  return {
+    name: 'lumo-dev-server-address',
+    config: (_config, { command }) =>
+      command === 'serve' && process.env.LUMO_DEFAULT_SERVER === undefined
+        ? { define: { __DEFAULT_SERVER__: JSON.stringify('http://127.0.0.1:4173') } }
+        : undefined,
+  };
+}
+
 // The pre-filled server address is a build setting; empty means "the page's own origin".
 export default defineConfig({
   plugins: [
     react(),
+    devServerAddress(),
     contentPolicyMeta(),
     precompress(),
     VitePWA({

@@ -29,7 +29,8 @@ import { goal } from './goals';
 import { buildPages } from './pages';
 
 const ROUNDS = 5;
-// The screen draws the month itself; the other views' calendar component is fetched after.
+// The screen draws the month and the schedule itself; the week and day views' calendar
+// component is fetched after.
 const SCREEN_SOURCE = 'src/screens/event_calendar_screen/event_calendar_screen.tsx';
 const TIME_VIEWS_SOURCE = 'src/screens/event_calendar_screen/components/time_views.tsx';
 const HOME_HEADING = 'LUMO Správa Zdrojů';
@@ -127,7 +128,7 @@ function sizes(outDir: string): void {
     'calendar screen JS (gzip), month included',
     `${kB(gzipBytes(screen, outDir))}   (entry and shell ${kB(gzipBytes(eager, outDir))})`,
   );
-  line('week, day and schedule JS (gzip), fetched after', kB(gzipBytes(timeViews, outDir)));
+  line('week and day JS (gzip), fetched after', kB(gzipBytes(timeViews, outDir)));
   line(
     'calendar component in the first-screen or month JS',
     leaks.length === 0 ? 'none' : leaks.join(', '),

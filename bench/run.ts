@@ -3,6 +3,7 @@
 import type { BenchSection } from './bench_kit';
 import { UNITS } from './bench_kit';
 import { bundleSizeBench } from './bundle_size.bench';
+import { busyCheckBench } from './busy_check.bench';
 import { calendarBench } from './calendar.bench';
 import { eventListBench } from './event_list.bench';
 import { eventsBench } from './events.bench';
@@ -23,6 +24,7 @@ const sections: readonly BenchSection[] = [
   eventListBench,
   screensBench,
   suggestionsBench,
+  busyCheckBench,
   serverLoadBench,
 ];
 

@@ -1,19 +1,22 @@
-// Suggestions per keystroke over an organisation's whole address book: our sorted index beside
-// MUI's default filter and match-sorter, set up as near to our rule as they go, in one process.
+// Suggestions per keystroke over an organisation's whole address book: what our picker offers
+// (names by their beginning, then by a later word) beside MUI's default filter and match-sorter,
+// set up as near to our rule as they go, in one process.
 import { createFilterOptions } from '@mui/material/useAutocomplete';
 import { matchSorter, rankings } from 'match-sorter';
 import {
   buildSuggestionIndex,
+  pickerSuggestionsFor,
   suggestionsFor,
   SUGGESTION_LIMIT,
 } from '../src/shared_components/autocomplete_input/suggestion_index';
-import { plainSuggestions } from '../src/test_support/plain_suggestions';
+import { plainPickerSuggestions } from '../src/test_support/plain_suggestions';
 import { type BenchSection, interleave, line, median, medianOf, ms, times } from './bench_kit';
 import { goal } from './goals';
 import { seededRandom } from '../src/test_support/seeded_random';
 
 const PERSONS = 50_000;
-/** Names typed per round; each gives four keystrokes (prefixes of 1 to 4 letters). */
+/** Names typed per round; each gives eight keystrokes (prefixes of 1 to 4 letters of the name
+ * and of its last word). */
 const TYPED = 8;
 
 const FIRST = [
@@ -122,14 +125,17 @@ function persons(n: number): Person[] {
   });
 }
 
-/** The keystrokes of typing the first four letters of names, without accents as users do. */
+/** The keystrokes of typing the first four letters of names, and of their last words (a
+ * surname, in half the book), without accents as users do. */
 function keystrokes(book: readonly Person[]): string[] {
   const next = seededRandom(11);
   const typed: string[] = [];
   for (let i = 0; i < TYPED; i++) {
     const name = (book[Math.floor(next() * book.length)] as Person).name;
     const plain = name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+    const lastWord = plain.slice(plain.lastIndexOf(' ') + 1);
     for (let length = 1; length <= 4; length++) typed.push(plain.slice(0, length));
+    for (let length = 1; length <= 4; length++) typed.push(lastWord.slice(0, length));
   }
   return typed;
 }
@@ -167,13 +173,21 @@ export const suggestionsBench: BenchSection = {
     const rounds = interleave(
       {
         build: () => () => buildSuggestionIndex(book),
-        ours: all((q) => suggestionsFor(index, q)),
-        plain: all((q) => plainSuggestions(book, q)),
+        ours: all((q) => pickerSuggestionsFor(index, q)),
+        beginningsOnly: all((q) => suggestionsFor(index, q)),
+        plain: all((q) => plainPickerSuggestions(book, q)),
         mui: all((q) => muiFilter(sorted, muiState(q))),
         matchSorter: all((q) =>
           matchSorter(sorted, q, {
             keys: ['name'],
             threshold: rankings.STARTS_WITH,
+            baseSort: sorterBase,
+          }).slice(0, SUGGESTION_LIMIT),
+        ),
+        matchSorterWords: all((q) =>
+          matchSorter(sorted, q, {
+            keys: ['name'],
+            threshold: rankings.WORD_STARTS_WITH,
             baseSort: sorterBase,
           }).slice(0, SUGGESTION_LIMIT),
         ),
@@ -187,10 +201,11 @@ export const suggestionsBench: BenchSection = {
       return value < 0.1 ? `${(value * 1000).toFixed(1)} µs` : ms(value);
     };
     line(
-      'one-time index build (fold, lower-case, two sorts)',
+      'one-time index build (fold, lower-case, three sorts)',
       `${ms(median(rounds.build))}  vs one keystroke by the plain rule ${perKey(rounds.plain)}`,
     );
-    line('per keystroke: ours (sorted index)', perKey(rounds.ours));
+    line('per keystroke: ours (sorted indexes, beginnings then later words)', perKey(rounds.ours));
+    line('per keystroke: ours, beginnings of names alone', perKey(rounds.beginningsOnly));
     line(
       'per keystroke: plain rule (fold every name each time)',
       `${perKey(rounds.plain)}: ours ${times(medianOf(rounds, (r) => r.plain / r.ours))} faster`,
@@ -204,6 +219,10 @@ export const suggestionsBench: BenchSection = {
     line(
       'per keystroke: match-sorter (starts-with)',
       `${perKey(rounds.matchSorter)}: ours ${times(sorter)} faster`,
+    );
+    line(
+      'per keystroke: match-sorter (word starts with, the nearest to ours)',
+      `${perKey(rounds.matchSorterWords)}: ours ${times(medianOf(rounds, (r) => r.matchSorterWords / r.ours))} faster`,
     );
     goal(
       `autocomplete per keystroke, ${PERSONS} persons`,

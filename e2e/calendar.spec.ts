@@ -2,9 +2,9 @@
 // and clock-change events, the small-screen month layout; accessibility and screenshots.
 import type { Locator, Page } from '@playwright/test';
 import { eventJson } from '../src/test_support/event_json';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, settled } from './accessibility';
 import { addEvents } from './demo_events';
-import { DEMO_USERS, currentScreen, expect, test, tile } from './fixtures';
+import { DEMO_USERS, PINNED_TODAY, currentScreen, expect, test, tile } from './fixtures';
 
 type ViewName = 'Měsíc' | 'Týden' | 'Den' | 'Agenda';
 
@@ -110,11 +110,9 @@ test('an all-day event sits in the all-day row, a timed one at its hours', async
   ]);
   await openCalendar(page);
   await chooseView(page, 'Agenda');
-  const inventory = currentScreen(page).locator('tr.fc-list-event', {
-    hasText: 'Inventura skladu',
-  });
+  const inventory = currentScreen(page).getByRole('button', { name: /Inventura skladu/ });
   await expect(inventory).toHaveCount(2);
-  for (const row of await inventory.all()) await expect(row).toContainText('Celý den');
+  for (const row of await inventory.all()) await expect(row).toContainText('celý den');
 
   await chooseView(page, 'Týden');
   const screen = currentScreen(page);
@@ -130,6 +128,197 @@ test('an all-day event sits in the all-day row, a timed one at its hours', async
   await expect(timed).toBeVisible();
   const nine = screen.locator('td.fc-timegrid-slot-label', { hasText: '09:00' });
   await expectBeside(timed, nine);
+});
+
+/** The hour at the top of the time grid's scrolling box. */
+async function topHour(page: Page): Promise<number> {
+  const scroller = currentScreen(page)
+    .locator('.fc-timegrid-body')
+    .locator('xpath=ancestor::div[contains(@class, "fc-scroller")][1]');
+  return scroller.evaluate((el) => {
+    const slot = el.querySelector('td.fc-timegrid-slot') as HTMLElement;
+    return Math.round(el.scrollTop / slot.getBoundingClientRect().height);
+  });
+}
+
+/** The box of `inner` lies within the box of `outer`. */
+async function expectWithin(inner: Locator, outer: Locator): Promise<void> {
+  const a = await inner.boundingBox();
+  const b = await outer.boundingBox();
+  expect(a).not.toBeNull();
+  expect(b).not.toBeNull();
+  if (a === null || b === null) return;
+  expect(a.x).toBeGreaterThanOrEqual(b.x - 0.5);
+  expect(a.y).toBeGreaterThanOrEqual(b.y - 0.5);
+  expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width + 0.5);
+  expect(a.y + a.height).toBeLessThanOrEqual(b.y + b.height + 0.5);
+}
+
+test('week and day: hours to read, opened at 07:00 or the hour before now, the now-line on today', async ({
+  signedIn: page,
+  baseURL,
+}) => {
+  // Two meetings at once on the day after today.
+  await addEvents(baseURL ?? '', DEMO_USERS.vedouci, [
+    {
+      predmet: 'Revize rozpočtu',
+      datumOd: '2026-12-17',
+      datumDo: '2026-12-17',
+      casOd: '10:00',
+      casDo: '11:00',
+    },
+    {
+      predmet: 'Porada vedení',
+      datumOd: '2026-12-17',
+      datumDo: '2026-12-17',
+      casOd: '10:30',
+      casDo: '11:30',
+    },
+  ]);
+  await openCalendar(page);
+  const screen = currentScreen(page);
+  const nowLine = screen.locator('.fc-timegrid-now-indicator-line');
+
+  // This week, today 16th at 09:00: the seed's one-hour meeting shows its title in its bar.
+  await chooseView(page, 'Týden');
+  const meeting = screen.locator('.fc-timegrid-event', { hasText: 'Porada oddělení IT' });
+  const box = await meeting.boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(48);
+  // The title's first line lies inside the bar, not cut below it.
+  const firstLine = await meeting.locator('.fc-event-title').evaluate((title) => {
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const line = range.getClientRects()[0];
+    return line === undefined ? null : { top: line.top, bottom: line.bottom };
+  });
+  expect(firstLine).not.toBeNull();
+  expect(firstLine?.bottom ?? Infinity).toBeLessThanOrEqual((box?.y ?? 0) + (box?.height ?? 0));
+  expect(await topHour(page)).toBe(8);
+  await expect(nowLine).toHaveCount(1);
+  await expect(
+    screen.locator(`td[data-date="${PINNED_TODAY}"] .fc-timegrid-now-indicator-line`),
+  ).toHaveCount(1);
+
+  await screen.getByRole('button', { name: 'Později' }).click();
+  await expect(screen.getByRole('heading', { name: '21. – 27. 12. 2026' })).toBeVisible();
+  expect(await topHour(page)).toBe(7);
+  await expect(nowLine).toHaveCount(0);
+
+  // The day view of today, then of the 17th with its two meetings side by side.
+  await chooseView(page, 'Den');
+  await screen.getByRole('button', { name: 'Dnes' }).click();
+  await expect(screen.getByRole('heading', { name: '16. prosince 2026' })).toBeVisible();
+  expect(await topHour(page)).toBe(8);
+  await expect(nowLine).toHaveCount(1);
+  await screen.getByRole('button', { name: 'Později' }).click();
+  await expect(screen.getByRole('heading', { name: '17. prosince 2026' })).toBeVisible();
+  expect(await topHour(page)).toBe(7);
+  await expect(nowLine).toHaveCount(0);
+  const budget = screen.locator('.fc-timegrid-event', { hasText: 'Revize rozpočtu' });
+  const board = screen.locator('.fc-timegrid-event', { hasText: 'Porada vedení' });
+  for (const [event, title] of [
+    [budget, 'Revize rozpočtu'],
+    [board, 'Porada vedení'],
+  ] as const) {
+    await expect(event).toBeVisible();
+    await expectWithin(event.getByText(title), event);
+  }
+  const a = await budget.boundingBox();
+  const b = await board.boundingBox();
+  // Side by side: neither covers the other.
+  expect((a?.x ?? 0) + (a?.width ?? 0)).toBeLessThanOrEqual((b?.x ?? 0) + 1);
+});
+
+test.describe('on 20 December', () => {
+  test.use({ now: '2026-12-20T10:00:00+01:00' });
+
+  test('the schedule runs on into January and writes a three-day event as one', async ({
+    signedIn: page,
+    baseURL,
+  }) => {
+    await addEvents(baseURL ?? '', DEMO_USERS.vedouci, [
+      {
+        predmet: 'Novoroční porada',
+        datumOd: '2027-01-03',
+        datumDo: '2027-01-03',
+        casOd: '10:00',
+        casDo: '11:00',
+      },
+      {
+        predmet: 'Školení Praha',
+        datumOd: '2026-12-21',
+        datumDo: '2026-12-23',
+        casOd: '09:00',
+        casDo: '15:00',
+      },
+    ]);
+    await openCalendar(page);
+    await chooseView(page, 'Agenda');
+    const screen = currentScreen(page);
+    await expect(screen.getByRole('columnheader')).toHaveCount(0);
+    const day = (name: string) => screen.getByRole('region', { name, exact: true });
+    await expect(
+      day('neděle 3. ledna 2027').getByRole('button', { name: /Novoroční porada/ }),
+    ).toBeVisible();
+    const course = screen.getByRole('button', { name: /Školení Praha/ });
+    await expect(course).toHaveText([/^od 09:00/, /^celý den/, /^do 15:00/]);
+    await expect(day('pondělí 21. prosince').getByRole('button')).toContainText(['od 09:00']);
+    await expect(day('úterý 22. prosince').getByRole('button')).toContainText(['celý den']);
+    await expect(day('středa 23. prosince').getByRole('button')).toContainText(['do 15:00']);
+
+    // It opens at today, the seed's meetings of the day on top.
+    const list = screen.getByRole('region', { name: 'Agenda' });
+    const first = await day('neděle 20. prosince').boundingBox();
+    const top = await list.boundingBox();
+    expect(Math.abs((first?.y ?? 0) - (top?.y ?? 0))).toBeLessThan(2);
+  });
+});
+
+test('a day number, and an entry of a day list, open that day in the day view', async ({
+  signedIn: page,
+}) => {
+  await openCalendar(page);
+  const screen = currentScreen(page);
+  await screen.getByRole('button', { name: '17. prosince 2026, zobrazit den' }).click();
+  await expectView(page, 'Den');
+  await expect(screen.getByRole('heading', { name: '17. prosince 2026' })).toBeVisible();
+});
+
+/** A one-finger drag on the touch screen from `from` by `by`, in steps, as a phone reports it. */
+async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  const at = (i: number) => [{ x: from.x + (by.x * i) / steps, y: from.y + (by.y * i) / steps }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a swipe pages the calendar; a vertical drag scrolls it and pages nothing', async ({
+  signedIn: page,
+}) => {
+  await openCalendar(page);
+  const screen = currentScreen(page);
+  const grid = await screen.locator('[data-month-view]').boundingBox();
+  const middle = {
+    x: (grid?.x ?? 0) + (grid?.width ?? 0) / 2,
+    y: (grid?.y ?? 0) + (grid?.height ?? 0) / 2,
+  };
+  await drag(page, middle, { x: -200, y: 10 });
+  await expect(screen.getByRole('heading', { name: 'leden 2027' })).toBeVisible();
+  await drag(page, middle, { x: 200, y: -10 });
+  await expect(screen.getByRole('heading', { name: 'prosinec 2026' })).toBeVisible();
+
+  await chooseView(page, 'Den');
+  const before = await topHour(page);
+  await drag(page, { x: middle.x, y: middle.y + 100 }, { x: 30, y: -300 });
+  await expect.poll(() => topHour(page)).toBeGreaterThan(before);
+  await expect(screen.getByRole('heading', { name: '16. prosince 2026' })).toBeVisible();
+  await drag(page, middle, { x: -200, y: 0 });
+  await expect(screen.getByRole('heading', { name: '17. prosince 2026' })).toBeVisible();
 });
 
 test('the month: a bar over each day of a longer event, a count for a full day that lists it', async ({
@@ -184,6 +373,13 @@ test('the month: a bar over each day of a longer event, a count for a full day t
   await expectAccessible(page);
   await page.keyboard.press('Escape');
   await expect(list).toHaveCount(0);
+  // An entry of the list opens its day.
+  await more.click();
+  await list.getByRole('button', { name: /Pohovor 13/ }).click();
+  await expectView(page, 'Den');
+  await expect(screen.getByRole('heading', { name: '17. prosince 2026' })).toBeVisible();
+  await expect(screen.getByText('Pohovor 13')).toBeVisible();
+  await chooseView(page, 'Měsíc');
   // Nothing in the month opens a detail: the calendar stays on top.
   await screen.getByText('Veletrh Brno').click();
   await expect(screen.getByRole('heading', { name: 'Kalendář' })).toBeVisible();
@@ -245,10 +441,10 @@ test.describe('across the autumn clock change', () => {
     await openCalendar(page);
     await chooseView(page, 'Agenda');
     const screen = currentScreen(page);
-    const rows = screen.locator('tr.fc-list-event', { hasText: 'Noční údržba serverů' });
+    const rows = screen.getByRole('button', { name: /Noční údržba serverů/ });
     await expect(rows).toHaveCount(2);
-    await expect(rows.nth(0)).toContainText('22:00 - 00:00');
-    await expect(rows.nth(1)).toContainText('00:00 - 04:00');
+    await expect(rows.nth(0)).toContainText('od 22:00');
+    await expect(rows.nth(1)).toContainText('do 04:00');
 
     await chooseView(page, 'Den');
     await screen.getByRole('button', { name: 'Později' }).click();
@@ -300,7 +496,7 @@ for (const { height, small, overflows } of [
         expect(month.scrolls).toBe(false);
         await expect(scrollbar).toHaveCount(0);
       }
-      // The view chooser at the calendar's foot, reached by scrolling where it must be.
+      // The view chooser above the view, in sight on a low screen too.
       for (const view of ['Týden', 'Den'] as const) {
         await chooseView(page, view);
         const filled = await measure();
@@ -382,26 +578,77 @@ test('the magnifier searches; the calendar then shows what was found', async ({
 test.describe('with more contrast', () => {
   test.use({ contrast: 'more' });
 
-  test('the four views pass axe, grey texts included @dark', async ({ signedIn: page }) => {
+  test('the four views and the legend pass axe, grey texts included @dark', async ({
+    signedIn: page,
+  }) => {
     await openCalendar(page);
     for (const view of ['Měsíc', 'Týden', 'Den', 'Agenda'] as const) {
       await chooseView(page, view);
       await expectAccessible(page);
     }
+    await expectLegendAccessible(page);
   });
 });
 
-test('the four views pass axe and are photographed @dark', async ({ signedIn: page }, info) => {
+/** The legend opens from the calendar, passes axe and closes. */
+async function expectLegendAccessible(page: Page): Promise<void> {
+  await currentScreen(page).getByRole('button', { name: 'Legenda' }).click();
+  const legend = page.getByRole('dialog', { name: 'Legenda' });
+  await expect(legend.getByRole('listitem')).toHaveCount(5);
+  await expectAccessible(page);
+  await legend.getByRole('button', { name: 'Zavřít' }).click();
+  await expect(legend).toHaveCount(0);
+}
+
+const SHOTS = [
+  ['Měsíc', 'month'],
+  ['Týden', 'week'],
+  ['Den', 'day'],
+  ['Agenda', 'schedule'],
+] as const;
+
+test('the four views and the legend pass axe and are photographed @dark', async ({
+  signedIn: page,
+}, info) => {
   const scheme = info.project.name === 'phone-dark' ? 'dark' : 'light';
   await openCalendar(page);
-  for (const [view, shot] of [
-    ['Měsíc', 'month'],
-    ['Týden', 'week'],
-    ['Den', 'day'],
-    ['Agenda', 'schedule'],
-  ] as const) {
+  for (const [view, shot] of SHOTS) {
     await chooseView(page, view);
     await page.screenshot({ path: `test-results/shots/calendar-${shot}-${scheme}.png` });
     await expectAccessible(page);
   }
+  await currentScreen(page).getByRole('button', { name: 'Legenda' }).click();
+  await settled(page);
+  await page.screenshot({ path: `test-results/shots/calendar-legend-${scheme}.png` });
+  await page.keyboard.press('Escape');
+  await expectLegendAccessible(page);
+});
+
+test.describe('at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('every control of every view is in sight and works @dark', async ({
+    signedIn: page,
+  }, info) => {
+    const scheme = info.project.name === 'phone-dark' ? 'dark' : 'light';
+    await openCalendar(page);
+    const screen = currentScreen(page);
+    for (const [view, shot] of SHOTS) {
+      await chooseView(page, view);
+      for (const name of ['Den', 'Týden', 'Měsíc', 'Agenda', 'Dříve', 'Později', 'Legenda']) {
+        await expect(screen.getByRole('button', { name, exact: true })).toBeInViewport({
+          ratio: 1,
+        });
+      }
+      await page.screenshot({ path: `test-results/shots/calendar-${shot}-360x640-${scheme}.png` });
+    }
+    // They work: paging on, back, and on to the month from the day.
+    await screen.getByRole('button', { name: 'Později' }).click();
+    await expect(screen.getByRole('heading', { name: 'leden 2027' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Dříve' }).click();
+    await expect(screen.getByRole('heading', { name: 'prosinec 2026' })).toBeVisible();
+    await chooseView(page, 'Den');
+    await chooseView(page, 'Měsíc');
+    await expectLegendAccessible(page);
+  });
 });

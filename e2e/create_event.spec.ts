@@ -77,11 +77,12 @@ async function showPage(page: Page, name: 'Událost' | 'Účastníci' | 'Zdroje'
   await expect(screen.getByRole('navigation', { name: 'Stránky' })).toBeHidden();
 }
 
-/** Types into a page's picker and picks the one suggestion named `option`. */
+/** Types into a page's picker and picks the first suggestion named `option` (names that start
+ * with the text come before those where a later word does: "zasedačka" before "Malá zasedačka"). */
 async function pick(page: Page, hint: string, query: string, option: string): Promise<void> {
   const input = currentScreen(page).getByRole('combobox', { name: hint });
   await input.fill(query);
-  await page.getByRole('option', { name: option }).click();
+  await page.getByRole('option', { name: option }).first().click();
   await expect(input).toHaveValue('');
   await expect(input).not.toBeFocused();
 }
@@ -142,8 +143,11 @@ test.describe('creating an event', () => {
     await showPage(page, 'Účastníci');
     await pick(page, 'Hledej osobu:', 'petr dvo', 'Petr Dvořák');
     await pick(page, 'Hledej osobu:', 'EVA CER', 'Eva Černá ECER');
-    // The same person twice stays one participant.
-    await pick(page, 'Hledej osobu:', 'eva c', 'Eva Černá ECER');
+    // A person already added is marked so and cannot be picked a second time.
+    const picker = screen.getByRole('combobox', { name: 'Hledej osobu:' });
+    await picker.fill('eva c');
+    await expect(page.getByRole('option', { name: 'Eva Černá přidán ECER' })).toBeDisabled();
+    await picker.fill('');
     const participants = screen.getByRole('list', { name: 'Účastníci události' });
     await expect(participants.getByRole('listitem')).toHaveCount(2);
 
@@ -374,6 +378,27 @@ test.describe('the event page', () => {
     await expect(field(screen, 'Čas do:')).toContainText('10:00');
   });
 
+  test('the date pickers head the chosen day the Czech way, "16. prosince"', async ({
+    signedIn: page,
+  }) => {
+    const screen = await openEditor(page);
+    await field(screen, 'Datum od:').getByRole('button', { name: 'Vybrat datum' }).click();
+    const dateDialog = page.getByRole('dialog', { name: 'Vyberte datum' });
+    await expect(dateDialog.getByRole('heading', { name: '16. prosince' })).toBeVisible();
+    await dateDialog.getByRole('gridcell', { name: '20' }).click();
+    await expect(dateDialog.getByRole('heading', { name: '20. prosince' })).toBeVisible();
+    await dateDialog.getByRole('button', { name: 'Zrušit' }).click();
+
+    // The search screen's pickers share the same Czech setup.
+    await screen.getByRole('button', { name: 'Zpět' }).click();
+    await tile(page, 'Události').click();
+    await currentScreen(page).getByRole('button', { name: 'Hledat' }).click();
+    await field(currentScreen(page), 'Datum do:')
+      .getByRole('button', { name: 'Vybrat datum' })
+      .click();
+    await expect(dateDialog.getByRole('heading', { name: '16. prosince' })).toBeVisible();
+  });
+
   test('"Vynulovat" empties the draft and the fields and stays on the page', async ({
     signedIn: page,
   }) => {
@@ -403,16 +428,22 @@ test.describe('the participants page', () => {
     await expect(rows).toHaveCount(0);
   });
 
-  test('"done" keeps the text, closes the list, and a later word finds nothing', async ({
+  test('"done" keeps the text and closes the list; a surname finds the person', async ({
     signedIn: page,
   }) => {
     const screen = await openEditor(page);
     await showPage(page, 'Účastníci');
     const input = screen.getByRole('combobox', { name: 'Hledej osobu:' });
+    // A later word of the name, after every name that starts with the text (none here).
     await input.fill('dvorak');
-    await expect(page.getByRole('listbox')).toBeHidden();
+    await expect(page.getByRole('option')).toHaveText(['Petr DvořákPDVO']);
     await input.fill('j');
-    await expect(page.getByRole('option')).toHaveText(['Jana NovákováJNOV', 'Jiří KučeraJKUC']);
+    // The names that start with "j", then one whose surname does.
+    await expect(page.getByRole('option')).toHaveText([
+      'Jana NovákováJNOV',
+      'Jiří KučeraJKUC',
+      'Roman JelínekRJEL',
+    ]);
     await input.press('Enter');
     await expect(input).toHaveValue('j');
     await expect(input).not.toBeFocused();
@@ -423,6 +454,7 @@ test.describe('the participants page', () => {
     await input.press('ArrowDown');
     await input.pressSequentially('zz');
     await expect(page.getByRole('listbox')).toBeHidden();
+    await expect(page.getByText('Nic nenalezeno', { exact: true })).toBeVisible();
     await input.press('Enter');
     await expect(input).toHaveValue('jzz');
     await expect(input).not.toBeFocused();

@@ -112,3 +112,13 @@ for (const { height, share } of gapCases) {
     expect(logo?.y).toBeCloseTo(height * share, 0);
   });
 }
+
+test('the start page describes the app in Czech for search results and link previews', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+    'content',
+    /^Rezervace zdrojů a kalendář událostí organizace/,
+  );
+});

@@ -395,7 +395,7 @@ export async function fillSignIn(
 ) {
   const screen = currentScreen(page);
   await screen.getByLabel('login').fill(user.login);
-  await screen.getByLabel('heslo').fill(user.password);
+  await screen.getByLabel('heslo', { exact: true }).fill(user.password);
   await screen.getByLabel('doména').fill(user.domain);
 }
 
@@ -417,6 +417,6 @@ export function homeTiles(page: Page) {
 }
 
 export function tile(page: Page, name: string) {
-  // A tile's accessible name is its badge count (when it has one) followed by its label.
+  // A tile's accessible name is its label, then its count (when it has a badge).
   return homeTiles(page).filter({ has: page.getByText(name, { exact: true }) });
 }

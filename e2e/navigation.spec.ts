@@ -1,13 +1,18 @@
-// The platform's back: it pops pushed screens, and leaves the app once the stack was replaced.
+// The platform's back: it closes what is open over a screen, pops pushed screens, and leaves the
+// app once the stack was replaced.
+import type { Locator, Page } from '@playwright/test';
+import { card, pressDelete } from './event_list_steps';
 import {
   AFTER_SPLASH,
   DEMO_USERS,
   confirmDefaultServer,
+  currentScreen,
   expect,
   fillSignIn,
   homeTitle,
   signInButton,
   test,
+  tile,
 } from './fixtures';
 
 const addressPrompt = 'Níže prosím vložte adresu vašeho serveru:';
@@ -60,4 +65,132 @@ test('a screen whose code cannot be fetched says so and loads on a retry', async
   blocked = false;
   await page.getByRole('button', { name: 'Zkusit znovu' }).click();
   await expect(page.getByText(addressPrompt)).toBeVisible();
+});
+
+// Back first closes what is open over a screen; a second back then leaves the screen as before.
+const overlays: {
+  what: string;
+  open: (page: Page) => Promise<void>;
+  shown: (page: Page) => Locator;
+  screen: string;
+}[] = [
+  {
+    what: 'the detail’s drawer',
+    open: async (page) => {
+      await tile(page, 'Události').click();
+      await card(page, 'Den otevřených dveří').getByText('Den otevřených dveří').click();
+      await currentScreen(page).getByRole('button', { name: 'Zobrazit nabídku' }).click();
+    },
+    shown: (page) => currentScreen(page).getByRole('navigation', { name: 'Stránky' }),
+    screen: 'Detail události',
+  },
+  {
+    what: 'the delete question',
+    open: async (page) => {
+      await tile(page, 'Události').click();
+      await pressDelete(page, 'Den otevřených dveří');
+    },
+    shown: (page) => page.getByRole('dialog', { name: /odstranit tuto událost/ }),
+    screen: 'Seznam',
+  },
+  {
+    what: 'the approval dialog',
+    open: async (page) => {
+      await tile(page, 'Schvalování událostí').click();
+      await currentScreen(page).getByRole('button', { name: 'Potvrdit' }).first().click();
+    },
+    shown: (page) => page.getByRole('dialog', { name: 'Schválení události' }),
+    screen: 'Schvalování',
+  },
+  {
+    what: 'the date picker',
+    open: async (page) => {
+      await tile(page, 'Nová událost').click();
+      await currentScreen(page)
+        .getByRole('group', { name: 'Datum od:' })
+        .getByRole('button', { name: 'Vybrat datum' })
+        .click();
+    },
+    shown: (page) => page.getByRole('dialog', { name: 'Vyberte datum' }),
+    screen: 'Vytvořit událost',
+  },
+  {
+    what: 'a drop-down list',
+    open: async (page) => {
+      await tile(page, 'Nová událost').click();
+      await currentScreen(page).getByRole('combobox', { name: 'Projekt' }).click();
+    },
+    shown: (page) => page.getByRole('listbox'),
+    screen: 'Vytvořit událost',
+  },
+  {
+    what: 'the suggestion list',
+    open: async (page) => {
+      await tile(page, 'Nová událost').click();
+      const screen = currentScreen(page);
+      await screen.getByRole('button', { name: 'Zobrazit nabídku' }).click();
+      await screen.getByRole('button', { name: 'Účastníci' }).click();
+      await screen.getByRole('combobox', { name: 'Hledej osobu:' }).fill('j');
+    },
+    shown: (page) => page.getByRole('listbox'),
+    screen: 'Vytvořit událost',
+  },
+];
+
+test.describe('back closes what is open first', () => {
+  for (const { what, open, shown, screen } of overlays) {
+    test(what, async ({ signedIn: page }) => {
+      await open(page);
+      await expect(shown(page)).toBeVisible();
+      await page.goBack();
+      await expect(shown(page)).toBeHidden();
+      const heading = currentScreen(page).getByRole('heading', { name: screen });
+      await expect(heading).toBeVisible();
+      await page.goBack();
+      await expect(heading).toBeHidden();
+      await expect(homeTitle(page).or(page.getByRole('heading', { name: 'Seznam' }))).toBeVisible();
+    });
+  }
+
+  test('the text typed for suggestions stays when back closes their list', async ({
+    signedIn: page,
+  }) => {
+    await overlays[5]!.open(page);
+    await page.goBack();
+    await expect(page.getByRole('listbox')).toBeHidden();
+    await expect(currentScreen(page).getByRole('combobox', { name: 'Hledej osobu:' })).toHaveValue(
+      'j',
+    );
+  });
+});
+
+test('the drawer marks the page shown, and the detail’s title names it', async ({
+  signedIn: page,
+}) => {
+  await overlays[0]!.open(page);
+  const screen = currentScreen(page);
+  const pages = screen.getByRole('navigation', { name: 'Stránky' });
+  await expect(pages.getByRole('button', { name: 'Událost' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await expect(pages.getByRole('button', { name: 'Účastníci' })).not.toHaveAttribute(
+    'aria-current',
+  );
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveAccessibleName(
+    'Detail události – Událost',
+  );
+  await pages.getByRole('button', { name: 'Účastníci' }).click();
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveAccessibleName(
+    'Detail události – Účastníci',
+  );
+  await screen.getByRole('button', { name: 'Zobrazit nabídku' }).click();
+  await expect(pages.getByRole('button', { name: 'Účastníci' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await expect(pages.getByRole('button', { name: 'Událost' })).not.toHaveAttribute('aria-current');
+  // Seen too, not by colour alone.
+  await expect(pages.getByRole('button', { name: 'Účastníci' })).toHaveCSS('font-weight', '700');
+  await expect(pages.getByRole('button', { name: 'Událost' })).not.toHaveCSS('font-weight', '700');
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   AFTER_SPLASH,
   DEMO_USERS,
+  type DemoServer,
   confirmDefaultServer,
   expect,
   fillSignIn,
@@ -68,7 +69,7 @@ test.describe('with notifications allowed', () => {
     expect(await messageBarText(page)).toBe(' Nesprávné přihlašovací údaje!');
     await expect(signInButton(page)).toBeVisible();
     await expect(page.getByLabel('login')).toHaveValue(DEMO_USERS.dvorak.login);
-    await expect(page.getByLabel('heslo')).toHaveValue('spatne-heslo');
+    await expect(page.getByLabel('heslo', { exact: true })).toHaveValue('spatne-heslo');
   });
 
   test('a restart with the stored sign-in goes straight to home', async ({ page, server }) => {
@@ -100,6 +101,68 @@ test.describe('with notifications allowed', () => {
     await page.reload();
     await expect(signInButton(page)).toBeVisible(AFTER_SPLASH);
     await expect(homeTitle(page)).toBeHidden();
+  });
+});
+
+test.describe('the sign-in form', () => {
+  const signInCalls = async (server: DemoServer) =>
+    (await server.requests()).filter((r) => r === 'POST /ar/v1/login');
+
+  test('Enter in the password field signs in as the button does', async ({ page, server }) => {
+    await confirmDefaultServer(page);
+    await fillSignIn(page, DEMO_USERS.cerna);
+    await page.getByLabel('heslo', { exact: true }).press('Enter');
+    await expect(homeTitle(page)).toBeVisible(AFTER_SPLASH);
+    expect(await signInCalls(server)).toEqual(['POST /ar/v1/login']);
+  });
+
+  for (const [how, submitTwice] of [
+    ['a double press of the button', (page: Page) => signInButton(page).dblclick()],
+    [
+      'Enter pressed again while signing in',
+      async (page: Page) => {
+        await page.getByLabel('doména').press('Enter');
+        await page.getByLabel('doména').press('Enter');
+      },
+    ],
+  ] as const) {
+    test(`${how} sends one sign-in`, async ({ page, server }) => {
+      await confirmDefaultServer(page);
+      await fillSignIn(page, DEMO_USERS.cerna);
+      // A slow answer leaves time for the second submit while the first is still out.
+      await server.fault({ path: '/ar/v1/login', delayMs: 800, times: 1 });
+      await submitTwice(page);
+      await expect(homeTitle(page)).toBeVisible(AFTER_SPLASH);
+      expect(await signInCalls(server)).toEqual(['POST /ar/v1/login']);
+    });
+  }
+
+  test('password managers can fill it, and the password can be shown', async ({ page }) => {
+    await confirmDefaultServer(page);
+    await expect(page.getByLabel('login')).toHaveAttribute('autocomplete', 'username');
+    const password = page.getByLabel('heslo', { exact: true });
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await password.fill('tajne-heslo');
+    await expect(password).toHaveAttribute('type', 'password');
+    const toggle = page.getByRole('button', { name: 'Zobrazit heslo' });
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await toggle.click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await expect(password).toHaveValue('tajne-heslo');
+    await toggle.click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
+  test('Enter on the server-address screen confirms it; its keyboard is for addresses', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const address = page.getByLabel('url serveru');
+    await expect(address).not.toHaveValue('', AFTER_SPLASH);
+    await expect(address).toHaveAttribute('inputmode', 'url');
+    await address.press('Enter');
+    await expect(signInButton(page)).toBeVisible();
   });
 });
 

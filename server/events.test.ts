@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UCASTNIK_FIELDS } from '../src/models/ucastnik';
+import { UDALOST_FIELDS } from '../src/models/udalost';
+import { ZDROJ_FIELDS } from '../src/models/zdroj';
 import { addDays } from './dates';
 import { DEMO_USERS } from './seed';
 import type { DemoUser } from './seed';
@@ -27,69 +30,10 @@ type Event = Json & {
   zmenil: Ref;
 };
 
-const EVENT_KEYS = [
-  'id',
-  'zamestnanec',
-  'predmet',
-  'misto',
-  'popis',
-  'typ',
-  'celyDen',
-  'datumOd',
-  'datumDo',
-  'casOd',
-  'casDo',
-  'schvaleni',
-  'cesta',
-  'cinnostKod',
-  'cinnostPopis',
-  'projektKod',
-  'projektPopis',
-  'zapsal',
-  'zapsalDatum',
-  'zapsalCas',
-  'zmenil',
-  'zmenilDatum',
-  'zmenilCas',
-  'organizator',
-  'mailUpozorneni',
-  'idExchange',
-  'zdroje',
-  'ucastnici',
-];
-const PARTICIPANT_KEYS = [
-  'id',
-  'tab',
-  'idTab',
-  'ucastnik',
-  'povinne',
-  'datumOd',
-  'casOd',
-  'datumDo',
-  'casDo',
-  'cinnostKod',
-  'potvrzeni',
-  'potvrzeniDatum',
-  'schvalil',
-  'schvaleni',
-  'schvaleniDatum',
-  'poznamkaSchvalovatel',
-  'zapsal',
-  'zapsalDatum',
-  'zapsalCas',
-  'cesta',
-];
-const RESOURCE_KEYS = [
-  'id',
-  'tab',
-  'idTab',
-  'typ',
-  'nazev',
-  'popis',
-  'zapsal',
-  'zapsalDatum',
-  'zapsalCas',
-];
+// The client reads and writes the keys in the order of its records' field tuples.
+const EVENT_KEYS = [...UDALOST_FIELDS];
+const PARTICIPANT_KEYS = [...UCASTNIK_FIELDS];
+const RESOURCE_KEYS = [...ZDROJ_FIELDS];
 const REF_KEYS = ['id', 'celeJmeno', 'oznaceni', 'email'];
 
 const day = (offset: number) => addDays(TODAY, offset);

@@ -1,20 +1,23 @@
-// The application shell: theme (following the profile slice's mode), store, navigator, bars.
+// The application shell: theme (following the profile slice's mode), store, navigator, bars and
+// the screen readers' live region.
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider, useColorScheme } from '@mui/material/styles';
 import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Provider, useSelector } from 'react-redux';
-import type { AppState } from './app_state';
+import { Provider } from 'react-redux';
 import type { NotificationModel } from './models/notification_model';
 import { Redux } from './redux/store';
 import { Navigator } from './screens/navigator';
+import { LiveAnnouncements } from './shared_components/live_announcements';
 import { SnackBarHost } from './shared_components/snack_bar_host';
 import { MessagingService } from './app_services/messaging_service';
 import { NavigationService } from './utils/navigation_service';
 import { MyThemes } from './utils/themes';
+import { selectThemeMode } from './redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from './shared_components/use_app_selector';
 
 function ThemeModeFollower() {
-  const mode = useSelector((s: AppState) => s.utilsProfileState.themeProvider.themeMode);
+  const mode = useAppSelector(selectThemeMode);
   const { setMode } = useColorScheme();
   useEffect(() => setMode(mode), [mode, setMode]);
   return null;
@@ -55,6 +58,7 @@ function MyApp() {
         <ThemeModeFollower />
         <Navigator />
         <SnackBarHost />
+        <LiveAnnouncements />
       </ThemeProvider>
     </Provider>
   );

@@ -2,9 +2,10 @@
 import type { Actor } from '../auth';
 import { badRequest, forbidden } from '../http';
 import type { EventInput } from './body';
+import { sameColumns } from './columns';
 import type { EventDb, ParticipantRow, StoredEvent } from './rows';
 import { NO_ACCESS, canSee } from './rules';
-import { checkLength, clearPlaceholder, flag, typeCode } from './values';
+import { checkLength } from './values';
 
 function sameIds(a: readonly number[], b: readonly number[]): boolean {
   const sorted = (ids: readonly number[]) => [...ids].sort((x, y) => x - y).join(',');
@@ -48,22 +49,8 @@ export function decisionIn(
 }
 
 function sameEvent(input: EventInput, s: StoredEvent): boolean {
-  const e = s.event;
   return (
-    input.predmet === e.predmet &&
-    input.misto === e.misto &&
-    input.popis === e.popis &&
-    typeCode(input.typ) === e.typ &&
-    input.datumOd === e.datum_od &&
-    input.datumDo === e.datum_do &&
-    input.casOd === e.cas_od &&
-    input.casDo === e.cas_do &&
-    flag(input.celyDen, 'celyDen') === e.cely_den &&
-    flag(input.cesta, 'cesta') === e.cesta &&
-    flag(input.mailUpozorneni, 'mailUpozorneni') === e.mail_upozorneni &&
-    (input.schvaleni ?? null) === e.schvaleni &&
-    clearPlaceholder(input.projektKod) === e.projekt_kod &&
-    clearPlaceholder(input.cinnostKod) === e.cinnost_kod &&
+    sameColumns(input, s.event) &&
     sameIds(
       input.resources.map((r) => r.resourceId),
       s.bookings.map((b) => b.resource_id),

@@ -1,6 +1,7 @@
 // Stored events in the JSON form the client reads, with employee references filled in.
 import { statement } from '../db';
 import type { Db } from '../db';
+import { eventColumnsJson } from './columns';
 import type { StoredEvent } from './rows';
 
 const EMPTY_REF = { id: 0, celeJmeno: '', oznaceni: '', email: '' };
@@ -29,32 +30,7 @@ export function eventsToJson(db: Db, events: StoredEvent[]): object[] {
   const ref = (id: number | null) => (id === null ? EMPTY_REF : (people.get(id) ?? EMPTY_REF));
 
   return events.map(({ event: e, participants, bookings }) => ({
-    id: e.id,
-    zamestnanec: ref(e.zamestnanec_id),
-    predmet: e.predmet,
-    misto: e.misto,
-    popis: e.popis,
-    typ: e.typ,
-    celyDen: e.cely_den,
-    datumOd: e.datum_od,
-    datumDo: e.datum_do,
-    casOd: e.cas_od,
-    casDo: e.cas_do,
-    schvaleni: e.schvaleni,
-    cesta: e.cesta,
-    cinnostKod: e.cinnost_kod,
-    cinnostPopis: e.cinnost_popis,
-    projektKod: e.projekt_kod,
-    projektPopis: e.projekt_popis,
-    zapsal: ref(e.zapsal_id),
-    zapsalDatum: e.zapsal_datum,
-    zapsalCas: e.zapsal_cas,
-    zmenil: ref(e.zmenil_id),
-    zmenilDatum: e.zmenil_datum,
-    zmenilCas: e.zmenil_cas,
-    organizator: ref(e.organizator_id),
-    mailUpozorneni: e.mail_upozorneni,
-    idExchange: e.id_exchange,
+    ...eventColumnsJson(e, ref),
     zdroje: bookings.map((b) => ({
       id: b.id,
       tab: b.tab,

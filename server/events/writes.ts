@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { badRequest, forbidden, notFound } from '../http';
 import type { EventInput, ReplyInput } from './body';
 import { cleanEvent } from './clean';
+import { eventParams, INSERT_EVENT, UPDATE_EVENT } from './columns';
 import type { CleanEvent, CleanParticipant } from './clean';
 import type { EventDb, StoredEvent } from './rows';
 import { checkLength, validSpan } from './values';
@@ -78,21 +79,12 @@ export function createEvent(
   const { db, clock } = ctx;
   const c = cleanEvent(db, input);
   const id = db.transaction(() => {
-    const result = db
-      .prepare(
-        `INSERT INTO events (zamestnanec_id, predmet, misto, popis, typ, cely_den, datum_od,
-           datum_do, cas_od, cas_do, schvaleni, cesta, cinnost_kod, cinnost_popis, projekt_kod,
-           projekt_popis, zapsal_id, zapsal_datum, zapsal_cas, organizator_id, mail_upozorneni)
-         VALUES (@me, @predmet, @misto, @popis, @typ, @celyDen, @datumOd, @datumDo, @casOd,
-           @casDo, @schvaleni, @cesta, @cinnostKod, @cinnostPopis, @projektKod, @projektPopis,
-           @me, @today, @now, @me, @mailUpozorneni)`,
-      )
-      .run({
-        ...eventParams(c),
-        me: actor.id,
-        today: clock.today(),
-        now: clock.time(),
-      });
+    const result = db.prepare(INSERT_EVENT).run({
+      ...eventParams(c),
+      me: actor.id,
+      today: clock.today(),
+      now: clock.time(),
+    });
     const eventId = Number(result.lastInsertRowid);
     c.participants.forEach((p, ord) => insertParticipant(ctx, actor, eventId, ord, p, c));
     c.resourceIds.forEach((r, ord) => insertBooking(ctx, actor, eventId, ord, r));
@@ -102,27 +94,6 @@ export function createEvent(
   recipients.delete(actor.id);
   const notice = { eventId: id, predmet: c.predmet, datumOd: c.datumOd, casOd: c.casOd };
   return { id, notice: { ...notice, recipients: [...recipients] } };
-}
-
-function eventParams(c: CleanEvent) {
-  return {
-    predmet: c.predmet,
-    misto: c.misto,
-    popis: c.popis,
-    typ: c.typ,
-    celyDen: c.celyDen,
-    datumOd: c.datumOd,
-    datumDo: c.datumDo,
-    casOd: c.casOd,
-    casDo: c.casDo,
-    schvaleni: c.schvaleni,
-    cesta: c.cesta,
-    cinnostKod: c.cinnostKod,
-    cinnostPopis: c.cinnostPopis,
-    projektKod: c.projektKod,
-    projektPopis: c.projektPopis,
-    mailUpozorneni: c.mailUpozorneni,
-  };
 }
 
 /** The organiser's change. Replies and decisions of kept participants stay as they were. */
@@ -142,15 +113,7 @@ export function updateEvent(
   const c = cleanEvent(db, input);
   const eventId = s.event.id;
   db.transaction(() => {
-    db.prepare(
-      `UPDATE events SET predmet = @predmet, misto = @misto, popis = @popis, typ = @typ,
-           cely_den = @celyDen, datum_od = @datumOd, datum_do = @datumDo, cas_od = @casOd,
-           cas_do = @casDo, schvaleni = @schvaleni, cesta = @cesta, cinnost_kod = @cinnostKod,
-           cinnost_popis = @cinnostPopis, projekt_kod = @projektKod,
-           projekt_popis = @projektPopis, mail_upozorneni = @mailUpozorneni,
-           zmenil_id = @me, zmenil_datum = @today, zmenil_cas = @now
-         WHERE id = @id`,
-    ).run({
+    db.prepare(UPDATE_EVENT).run({
       ...eventParams(c),
       me: actor.id,
       today: clock.today(),

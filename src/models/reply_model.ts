@@ -1,6 +1,6 @@
 // A participant's answer to an invitation; sent to the server, never read back.
 import { formatDate, formatTime, nextDay, roundDown, hourLater } from '../utils/date_time_helper';
-import type { JsonObject } from './json_reader';
+import { type ChangeOf, copierOf, fieldOrder, jsonWriterOf } from './record_fields';
 
 export type ReplyModel = {
   readonly id: number | null;
@@ -19,7 +19,23 @@ export type ReplyModel = {
   readonly vehicle: string;
 };
 
-export type ReplyChange = { readonly [K in keyof ReplyModel]?: ReplyModel[K] | null };
+export type ReplyChange = ChangeOf<ReplyModel>;
+
+/** The server's key order puts the note last, after the trip fields. */
+export const REPLY_FIELDS = fieldOrder<ReplyModel>()([
+  'id',
+  'tab',
+  'idTab',
+  'dateSince',
+  'timeSince',
+  'dateTo',
+  'timeTo',
+  'confirm',
+  'confirmDate',
+  'isTrip',
+  'vehicle',
+  'note',
+]);
 
 export const ReplyModel = {
   initial(): ReplyModel {
@@ -42,38 +58,21 @@ export const ReplyModel = {
   },
 
   /** An absent or null argument keeps the field. */
-  copyWith(r: ReplyModel, c: ReplyChange): ReplyModel {
-    return {
-      id: c.id ?? r.id,
-      tab: c.tab ?? r.tab,
-      idTab: c.idTab ?? r.idTab,
-      dateSince: c.dateSince ?? r.dateSince,
-      timeSince: c.timeSince ?? r.timeSince,
-      dateTo: c.dateTo ?? r.dateTo,
-      timeTo: c.timeTo ?? r.timeTo,
-      confirm: c.confirm ?? r.confirm,
-      confirmDate: c.confirmDate ?? r.confirmDate,
-      note: c.note ?? r.note,
-      isTrip: c.isTrip ?? r.isTrip,
-      vehicle: c.vehicle ?? r.vehicle,
-    };
-  },
+  copyWith: copierOf<ReplyModel>(),
 
-  /** The server's key order puts the note last, after the trip fields. */
-  toJson(r: ReplyModel): JsonObject {
-    return {
-      id: r.id,
-      tab: r.tab,
-      idTab: r.idTab,
-      datumOd: r.dateSince,
-      casOd: r.timeSince,
-      datumDo: r.dateTo,
-      casDo: r.timeTo,
-      potvrzeni: r.confirm,
-      potvrzeniDatum: r.confirmDate,
-      cesta: r.isTrip,
-      doprProstredek: r.vehicle,
-      poznamka: r.note,
-    };
-  },
+  toJson: jsonWriterOf<ReplyModel>(
+    REPLY_FIELDS,
+    {},
+    {
+      dateSince: 'datumOd',
+      timeSince: 'casOd',
+      dateTo: 'datumDo',
+      timeTo: 'casDo',
+      confirm: 'potvrzeni',
+      confirmDate: 'potvrzeniDatum',
+      isTrip: 'cesta',
+      vehicle: 'doprProstredek',
+      note: 'poznamka',
+    },
+  ),
 };

@@ -9,6 +9,7 @@ import {
   requiredValue,
   textValue,
 } from './json_reader';
+import { type ChangeOf, copierOf, fieldOrder, jsonWriterOf } from './record_fields';
 import { Zamestnanec } from './zamestnanec';
 
 export type Ucastnik = {
@@ -33,26 +34,6 @@ export type Ucastnik = {
   readonly zapsalCas: string | null;
   readonly cesta: string | null;
 };
-
-type Settable =
-  | 'tab'
-  | 'povinne'
-  | 'datumOd'
-  | 'casOd'
-  | 'datumDo'
-  | 'casDo'
-  | 'cinnostKod'
-  | 'potvrzeni'
-  | 'schvalil'
-  | 'schvaleni'
-  | 'schvaleniDatum'
-  | 'poznamkaSchvalovatel'
-  | 'zapsal'
-  | 'zapsalDatum'
-  | 'zapsalCas';
-
-/** What `copyWith` may change; id, idTab, ucastnik, potvrzeniDatum and cesta always stay. */
-export type UcastnikChange = { readonly [K in Settable]?: Ucastnik[K] | null };
 
 /** Checks the parsed object and writes in the defaults; the object becomes the record. */
 function fromJson(json: JsonObject): Ucastnik {
@@ -86,30 +67,43 @@ function fromJson(json: JsonObject): Ucastnik {
   return u as Ucastnik;
 }
 
-function toJson(u: Ucastnik): JsonObject {
-  return {
-    id: u.id,
-    tab: u.tab,
-    idTab: u.idTab,
-    ucastnik: Zamestnanec.toJson(u.ucastnik),
-    povinne: u.povinne,
-    datumOd: u.datumOd,
-    casOd: u.casOd,
-    datumDo: u.datumDo,
-    casDo: u.casDo,
-    cinnostKod: u.cinnostKod,
-    potvrzeni: u.potvrzeni,
-    potvrzeniDatum: u.potvrzeniDatum,
-    schvalil: u.schvalil === null ? null : Zamestnanec.toJson(u.schvalil),
-    schvaleni: u.schvaleni,
-    schvaleniDatum: u.schvaleniDatum,
-    poznamkaSchvalovatel: u.poznamkaSchvalovatel,
-    zapsal: u.zapsal === null ? null : Zamestnanec.toJson(u.zapsal),
-    zapsalDatum: u.zapsalDatum,
-    zapsalCas: u.zapsalCas,
-    cesta: u.cesta,
-  };
-}
+/** The participant's fields in the order of its JSON form. */
+export const UCASTNIK_FIELDS = fieldOrder<Ucastnik>()([
+  'id',
+  'tab',
+  'idTab',
+  'ucastnik',
+  'povinne',
+  'datumOd',
+  'casOd',
+  'datumDo',
+  'casDo',
+  'cinnostKod',
+  'potvrzeni',
+  'potvrzeniDatum',
+  'schvalil',
+  'schvaleni',
+  'schvaleniDatum',
+  'poznamkaSchvalovatel',
+  'zapsal',
+  'zapsalDatum',
+  'zapsalCas',
+  'cesta',
+]);
+
+const reference = (z: Zamestnanec | null) => (z === null ? null : Zamestnanec.toJson(z));
+
+const toJson = jsonWriterOf<Ucastnik>(UCASTNIK_FIELDS, {
+  ucastnik: Zamestnanec.toJson,
+  schvalil: reference,
+  zapsal: reference,
+});
+
+const FROZEN = ['id', 'idTab', 'ucastnik', 'potvrzeniDatum', 'cesta'] as const;
+type Frozen = (typeof FROZEN)[number];
+
+/** What `copyWith` may change; id, idTab, ucastnik, potvrzeniDatum and cesta always stay. */
+export type UcastnikChange = ChangeOf<Ucastnik, Frozen>;
 
 export const Ucastnik = {
   fromJson,
@@ -124,30 +118,7 @@ export const Ucastnik = {
   },
 
   /** An absent or null argument keeps the field, so a copy never clears one. */
-  copyWith(u: Ucastnik, c: UcastnikChange): Ucastnik {
-    return {
-      id: u.id,
-      tab: c.tab ?? u.tab,
-      idTab: u.idTab,
-      ucastnik: u.ucastnik,
-      povinne: c.povinne ?? u.povinne,
-      datumOd: c.datumOd ?? u.datumOd,
-      casOd: c.casOd ?? u.casOd,
-      datumDo: c.datumDo ?? u.datumDo,
-      casDo: c.casDo ?? u.casDo,
-      cinnostKod: c.cinnostKod ?? u.cinnostKod,
-      potvrzeni: c.potvrzeni ?? u.potvrzeni,
-      potvrzeniDatum: u.potvrzeniDatum,
-      schvalil: c.schvalil ?? u.schvalil,
-      schvaleni: c.schvaleni ?? u.schvaleni,
-      schvaleniDatum: c.schvaleniDatum ?? u.schvaleniDatum,
-      poznamkaSchvalovatel: c.poznamkaSchvalovatel ?? u.poznamkaSchvalovatel,
-      zapsal: c.zapsal ?? u.zapsal,
-      zapsalDatum: c.zapsalDatum ?? u.zapsalDatum,
-      zapsalCas: c.zapsalCas ?? u.zapsalCas,
-      cesta: u.cesta,
-    };
-  },
+  copyWith: copierOf<Ucastnik, Frozen>(FROZEN),
 
   /** The participant the editor adds for a person of the persons table. */
   ofPerson(person: UserDialModel): Ucastnik {

@@ -10,6 +10,7 @@ import {
   requiredValue,
   textValue,
 } from './json_reader';
+import { type ChangeOf, copierOf, fieldOrder, jsonWriterOf } from './record_fields';
 import { Ucastnik } from './ucastnik';
 import { Zamestnanec } from './zamestnanec';
 import { Zdroj } from './zdroj';
@@ -46,9 +47,7 @@ export type Udalost = {
 };
 
 /** What `copyWith` may change; `zapsal` and `idExchange` always keep their values. */
-export type UdalostChange = {
-  readonly [K in Exclude<keyof Udalost, 'zapsal' | 'idExchange'>]?: Udalost[K] | null;
-};
+export type UdalostChange = ChangeOf<Udalost, 'zapsal' | 'idExchange'>;
 
 /** Checks the parsed object and writes in the defaults; the object becomes the record. */
 function fromJson(json: JsonObject): Udalost {
@@ -94,37 +93,50 @@ function reference(z: Zamestnanec | null): JsonObject | null {
   return z === null ? null : Zamestnanec.toJson(z);
 }
 
-function toJson(e: Udalost): JsonObject {
-  return {
-    id: e.id,
-    zamestnanec: reference(e.zamestnanec),
-    predmet: e.predmet,
-    misto: e.misto,
-    popis: e.popis,
-    typ: e.typ,
-    celyDen: e.celyDen,
-    datumOd: e.datumOd,
-    datumDo: e.datumDo,
-    casOd: e.casOd,
-    casDo: e.casDo,
-    schvaleni: e.schvaleni,
-    cesta: e.cesta,
-    cinnostKod: e.cinnostKod,
-    cinnostPopis: e.cinnostPopis,
-    projektKod: e.projektKod,
-    projektPopis: e.projektPopis,
-    zapsal: reference(e.zapsal),
-    zapsalDatum: e.zapsalDatum,
-    zapsalCas: e.zapsalCas,
-    zmenil: reference(e.zmenil),
-    zmenilDatum: e.zmenilDatum,
-    zmenilCas: e.zmenilCas,
-    organizator: reference(e.organizator),
-    mailUpozorneni: e.mailUpozorneni,
-    idExchange: e.idExchange,
-    zdroje: Zdroj.listToJson(e.zdroje),
-    ucastnici: Ucastnik.listToJson(e.ucastnici),
-  };
+/** The event's fields in the order of its JSON form; the demo server writes the same order. */
+export const UDALOST_FIELDS = fieldOrder<Udalost>()([
+  'id',
+  'zamestnanec',
+  'predmet',
+  'misto',
+  'popis',
+  'typ',
+  'celyDen',
+  'datumOd',
+  'datumDo',
+  'casOd',
+  'casDo',
+  'schvaleni',
+  'cesta',
+  'cinnostKod',
+  'cinnostPopis',
+  'projektKod',
+  'projektPopis',
+  'zapsal',
+  'zapsalDatum',
+  'zapsalCas',
+  'zmenil',
+  'zmenilDatum',
+  'zmenilCas',
+  'organizator',
+  'mailUpozorneni',
+  'idExchange',
+  'zdroje',
+  'ucastnici',
+]);
+
+const toJson = jsonWriterOf<Udalost>(UDALOST_FIELDS, {
+  zamestnanec: reference,
+  zapsal: reference,
+  zmenil: reference,
+  organizator: reference,
+  zdroje: Zdroj.listToJson,
+  ucastnici: Ucastnik.listToJson,
+});
+
+/** Whether the signed-in user organises the event; an event without an organiser is not theirs. */
+export function isOrganisedBy(event: Udalost, userId: number | null): boolean {
+  return userId !== null && event.organizator !== null && event.organizator.id === userId;
 }
 
 export const Udalost = {
@@ -136,38 +148,7 @@ export const Udalost = {
   },
 
   /** An absent or null argument keeps the field, so a copy never clears one. */
-  copyWith(e: Udalost, c: UdalostChange): Udalost {
-    return {
-      id: c.id ?? e.id,
-      zamestnanec: c.zamestnanec ?? e.zamestnanec,
-      predmet: c.predmet ?? e.predmet,
-      misto: c.misto ?? e.misto,
-      popis: c.popis ?? e.popis,
-      typ: c.typ ?? e.typ,
-      celyDen: c.celyDen ?? e.celyDen,
-      datumOd: c.datumOd ?? e.datumOd,
-      datumDo: c.datumDo ?? e.datumDo,
-      casOd: c.casOd ?? e.casOd,
-      casDo: c.casDo ?? e.casDo,
-      schvaleni: c.schvaleni ?? e.schvaleni,
-      cesta: c.cesta ?? e.cesta,
-      cinnostKod: c.cinnostKod ?? e.cinnostKod,
-      cinnostPopis: c.cinnostPopis ?? e.cinnostPopis,
-      projektKod: c.projektKod ?? e.projektKod,
-      projektPopis: c.projektPopis ?? e.projektPopis,
-      zapsal: e.zapsal,
-      zapsalDatum: c.zapsalDatum ?? e.zapsalDatum,
-      zapsalCas: c.zapsalCas ?? e.zapsalCas,
-      zmenil: c.zmenil ?? e.zmenil,
-      zmenilDatum: c.zmenilDatum ?? e.zmenilDatum,
-      zmenilCas: c.zmenilCas ?? e.zmenilCas,
-      organizator: c.organizator ?? e.organizator,
-      mailUpozorneni: c.mailUpozorneni ?? e.mailUpozorneni,
-      idExchange: e.idExchange,
-      zdroje: c.zdroje ?? e.zdroje,
-      ucastnici: c.ucastnici ?? e.ucastnici,
-    };
-  },
+  copyWith: copierOf<Udalost, 'zapsal' | 'idExchange'>(['zapsal', 'idExchange']),
 
   /** The fresh draft: starts at the next half hour, lasts an hour, ends on tomorrow's date. */
   initial(): Udalost {

@@ -8,6 +8,7 @@ import {
   requiredValue,
   textValue,
 } from './json_reader';
+import { fieldOrder, jsonWriterOf } from './record_fields';
 import { Zamestnanec } from './zamestnanec';
 
 export type Zdroj = {
@@ -38,19 +39,20 @@ function fromJson(json: JsonObject): Zdroj {
   return z as Zdroj;
 }
 
-function toJson(z: Zdroj): JsonObject {
-  return {
-    id: z.id,
-    tab: z.tab,
-    idTab: z.idTab,
-    typ: z.typ,
-    nazev: z.nazev,
-    popis: z.popis,
-    zapsal: Zamestnanec.toJson(z.zapsal),
-    zapsalDatum: z.zapsalDatum,
-    zapsalCas: z.zapsalCas,
-  };
-}
+/** The booking's fields in the order of its JSON form. */
+export const ZDROJ_FIELDS = fieldOrder<Zdroj>()([
+  'id',
+  'tab',
+  'idTab',
+  'typ',
+  'nazev',
+  'popis',
+  'zapsal',
+  'zapsalDatum',
+  'zapsalCas',
+]);
+
+const toJson = jsonWriterOf<Zdroj>(ZDROJ_FIELDS, { zapsal: Zamestnanec.toJson });
 
 export const Zdroj = {
   fromJson,

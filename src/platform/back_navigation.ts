@@ -7,16 +7,19 @@ export interface BackNavigation {
   pushed(): void;
   /** Undoes `count` pushes without reporting them as "back". */
   unwind(count: number): void;
-  /** Calls `onBack` whenever the user goes back; `canPop` tells whether a screen is left. */
-  listen(onBack: () => void, canPop: () => boolean): void;
+  /**
+   * Calls `onBack` whenever the user goes back; it answers false when back only closed
+   * something open on the screen (a drawer, a dialog), which then keeps its place in the history.
+   * `canGoBack` tells whether back has anything left to close in the app.
+   */
+  listen(onBack: () => boolean, canGoBack: () => boolean): void;
 }
 
 export function webBackNavigation(): BackNavigation {
   let ignoring = 0;
+  const pushed = () => history.pushState({ lumo: history.length }, '');
   return {
-    pushed() {
-      history.pushState({ lumo: history.length }, '');
-    },
+    pushed,
     unwind(count) {
       if (count <= 0) return;
       ignoring++;
@@ -28,7 +31,8 @@ export function webBackNavigation(): BackNavigation {
           ignoring--;
           return;
         }
-        onBack();
+        // The browser has already left the screen's entry; put it back.
+        if (!onBack()) pushed();
       });
     },
   };
@@ -38,9 +42,9 @@ export function androidBackNavigation(): BackNavigation {
   return {
     pushed() {},
     unwind() {},
-    listen(onBack, canPop) {
+    listen(onBack, canGoBack) {
       void App.addListener('backButton', () => {
-        if (canPop()) onBack();
+        if (canGoBack()) onBack();
         else void App.exitApp();
       });
     },

@@ -6,7 +6,7 @@ import type { Route } from './routes';
 // Stands in for the browser's history: counts entries and can press "back".
 function fakeHistory() {
   let depth = 0;
-  let onBack = () => {};
+  let onBack = () => true;
   const back: BackNavigation = {
     pushed: () => void depth++,
     unwind: (count) => void (depth -= count),
@@ -18,9 +18,29 @@ function fakeHistory() {
     pressBack() {
       if (depth === 0) return 'left the app';
       depth--;
-      onBack();
-      return 'popped';
+      if (onBack()) return 'popped';
+      // Only something open over the screen was closed: the screen's entry is put back.
+      depth++;
+      return 'closed';
     },
+  };
+}
+
+// Stands in for Android's hardware back button.
+function fakeBackButton() {
+  let onBack = () => true;
+  let canGoBack = () => false;
+  const back: BackNavigation = {
+    pushed: () => undefined,
+    unwind: () => undefined,
+    listen: (handler, can) => {
+      onBack = handler;
+      canGoBack = can;
+    },
+  };
+  return {
+    back,
+    press: () => (canGoBack() ? (onBack() ? 'popped' : 'closed') : 'left the app'),
   };
 }
 
@@ -77,5 +97,45 @@ describe('navigator', () => {
     NavigationService.push(screen('detail'));
     closeSecond();
     expect(names()).toEqual(['home', 'list', 'detail']);
+  });
+});
+
+describe('back with something open over the screen', () => {
+  it('closes the innermost first, keeps the screen and its history entry, then pops', () => {
+    const history = fakeHistory();
+    NavigationService.start(screen('home'), history.back);
+    NavigationService.push(screen('detail'));
+    const closed: string[] = [];
+    const releaseDrawer = NavigationService.closeOnBack(() => closed.push('drawer'));
+    NavigationService.closeOnBack(() => closed.push('dialog'));
+    expect(history.pressBack()).toBe('closed');
+    expect(closed).toEqual(['dialog']);
+    releaseDrawer();
+    expect(history.pressBack()).toBe('popped');
+    expect(closed).toEqual(['dialog']);
+    expect(names()).toEqual(['home']);
+    expect(history.depth()).toBe(0);
+  });
+
+  it('the hardware button closes a dialog open on the only screen instead of leaving the app', () => {
+    const button = fakeBackButton();
+    NavigationService.start(screen('home'), button.back);
+    let closed = 0;
+    NavigationService.closeOnBack(() => closed++);
+    expect(button.press()).toBe('closed');
+    expect(closed).toBe(1);
+    expect(button.press()).toBe('left the app');
+  });
+
+  it('what is open on a screen below the top one is left alone', () => {
+    const history = fakeHistory();
+    NavigationService.start(screen('home'), history.back);
+    NavigationService.push(screen('list'));
+    let closed = 0;
+    NavigationService.closeOnBack(() => closed++);
+    NavigationService.push(screen('detail'));
+    expect(history.pressBack()).toBe('popped');
+    expect(closed).toBe(0);
+    expect(names()).toEqual(['home', 'list']);
   });
 });

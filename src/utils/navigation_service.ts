@@ -1,5 +1,6 @@
-// The root navigator: a stack of typed routes. Platform "back" pops; after the whole stack is
-// replaced, back leaves the app instead of showing an old screen.
+// The root navigator: a stack of typed routes. Platform "back" first closes what is open on the
+// screen (drawer, dialog, picker, suggestion list), then pops; after the whole stack is replaced,
+// back leaves the app instead of showing an old screen.
 import { type BackNavigation, platformBackNavigation } from '../platform/back_navigation';
 import type { Route } from './routes';
 
@@ -9,6 +10,8 @@ let stack: readonly ScreenEntry[] = [];
 let nextKey = 1;
 let back: BackNavigation | null = null;
 const observers = new Set<() => void>();
+/** What back closes before it pops, innermost last, each with the screen it was opened on. */
+const openOnScreen: { readonly screen: number | undefined; readonly close: () => void }[] = [];
 
 function entry(route: Route): ScreenEntry {
   return { key: nextKey++, route };
@@ -19,12 +22,24 @@ function setStack(next: readonly ScreenEntry[]): void {
   for (const observer of [...observers]) observer();
 }
 
+function openOnTop() {
+  const top = stack.at(-1)?.key;
+  return openOnScreen.findLast((open) => open.screen === top);
+}
+
 function attach(backNavigation: BackNavigation): BackNavigation {
   backNavigation.listen(
     () => {
+      const open = openOnTop();
+      if (open !== undefined) {
+        openOnScreen.splice(openOnScreen.indexOf(open), 1);
+        open.close();
+        return false;
+      }
       if (stack.length > 1) setStack(stack.slice(0, -1));
+      return true;
     },
-    () => stack.length > 1,
+    () => openOnTop() !== undefined || stack.length > 1,
   );
   return backNavigation;
 }
@@ -75,6 +90,19 @@ export const NavigationService = {
   replaceAll(route: Route): void {
     platform().unwind(stack.length - 1);
     setStack([entry(route)]);
+  },
+
+  /**
+   * Makes the platform's back call `close` instead of leaving the current screen, until
+   * the returned release is called: for a drawer, dialog, picker or list while it is open.
+   */
+  closeOnBack(close: () => void): () => void {
+    const open = { screen: stack.at(-1)?.key, close };
+    openOnScreen.push(open);
+    return () => {
+      const index = openOnScreen.indexOf(open);
+      if (index >= 0) openOnScreen.splice(index, 1);
+    };
   },
 
   stack(): readonly ScreenEntry[] {

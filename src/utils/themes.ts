@@ -18,6 +18,8 @@ export type LumoRoles = {
   /** The primary colour where it is text or an icon on the page: a lighter indigo in dark,
    * where plain indigo on #121212 could not be read. */
   primaryText: string;
+  /** The edge of a field where its fill alone does not stand apart (at least 3:1). */
+  fieldEdge: string;
 };
 
 declare module '@mui/material/styles' {
@@ -48,6 +50,7 @@ const lightPalette: PaletteOptions = {
     secondaryHeader: '#FFFFFF',
     fieldAccent: indigo,
     primaryText: indigo,
+    fieldEdge: '#767676',
   },
 };
 
@@ -64,6 +67,7 @@ const darkPalette: PaletteOptions = {
     secondaryHeader: 'rgba(40, 40, 40, 0.898)',
     fieldAccent: '#FF9800',
     primaryText: '#8C9EFF',
+    fieldEdge: '#8C8C8C',
   },
 };
 

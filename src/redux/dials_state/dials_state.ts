@@ -5,6 +5,7 @@ import type {
   ResourceDialModel,
   UserDialModel,
 } from '../../models/dial_models';
+import { type ChangeOf, copierOf } from '../../models/record_fields';
 
 export type DialsState = {
   readonly userDial: readonly UserDialModel[];
@@ -14,18 +15,11 @@ export type DialsState = {
 };
 
 /** What an action carries: an absent list keeps the current one. */
-export type DialsChange = { readonly [K in keyof DialsState]?: DialsState[K] | null };
+export type DialsChange = ChangeOf<DialsState>;
 
 export const DialsState = {
   initial(): DialsState {
     return { userDial: [], resourceDial: [], projectDial: [], activityDial: [] };
   },
-  copyWith(state: DialsState, change: DialsChange): DialsState {
-    return {
-      userDial: change.userDial ?? state.userDial,
-      resourceDial: change.resourceDial ?? state.resourceDial,
-      projectDial: change.projectDial ?? state.projectDial,
-      activityDial: change.activityDial ?? state.activityDial,
-    };
-  },
+  copyWith: copierOf<DialsState>(),
 };

@@ -7,10 +7,10 @@ import { Udalost } from '../../models/udalost';
 import { Zamestnanec } from '../../models/zamestnanec';
 import { today } from '../../utils/date_time_helper';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
+import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { callWithSession } from '../session_call';
-import { Redux, signedInUser } from '../store';
-import { SetEventsAction } from './events_reducer';
-import { fetchEvents, updateEventSort } from './events_operations';
+import { signedInUser } from '../store';
+import { fetchEvents, showLoadedList } from './events_operations';
 import { sendEventChange } from './save_operations';
 
 /** Replaces the shared list with the events awaiting the user's decision, sorted. */
@@ -24,8 +24,7 @@ export async function getDefaultApproveEvents(): Promise<boolean> {
     ]),
   );
   if (list === null) return false;
-  Redux.store.dispatch(SetEventsAction({ eventList: list, newEvent: null }));
-  await updateEventSort();
+  await showLoadedList(list, { kind: 'approvals' });
   return true;
 }
 
@@ -48,7 +47,11 @@ export async function approveOrDeny(
     schvaleni: approve ? '1' : '0',
     schvaleniDatum: today(),
   });
-  return sendEventChange(Udalost.copyWith(event, { ucastnici: [decided] }));
+  const sent = await sendEventChange(Udalost.copyWith(event, { ucastnici: [decided] }));
+  // No message on screen for a decision that went through; screen readers hear it.
+  if (sent)
+    ScreenReaderAnnouncer.announce(approve ? 'Účast byla schválena' : 'Účast byla zamítnuta');
+  return sent;
 }
 
 /** Sends the participant's answer for one participation record. */

@@ -11,6 +11,7 @@ import { Udalost, type UdalostChange } from '../../models/udalost';
 import { Zamestnanec } from '../../models/zamestnanec';
 import { Zdroj } from '../../models/zdroj';
 import { formatDate, formatTime, parseDate, previousDay } from '../../utils/date_time_helper';
+import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { Redux, signedInUser } from '../store';
 import {
   AddParticipantsToNewEventAction,
@@ -88,16 +89,23 @@ export function updateDateSinceForEditEvent(d: Date): void {
   if (end === null || end < d) updateDateTo(d);
 }
 
-/** Start dates before today are refused silently (a picker gives midnight of the day). */
+/** Start dates before today are refused, told only to screen readers (a picker gives midnight
+ * of the day). */
 export function updateDateSinceForNewEvent(d: Date): void {
-  if (!(d > previousDay(new Date()))) return;
+  if (!(d > previousDay(new Date()))) {
+    ScreenReaderAnnouncer.announce('Začátek události nemůže být v minulosti');
+    return;
+  }
   updateDateSinceForEditEvent(d);
 }
 
-/** End dates before the start date are refused silently. */
+/** End dates before the start date are refused, told only to screen readers. */
 export function updateDateTo(d: Date): void {
   const start = parseDate(draft().datumOd);
-  if (start !== null && !(d > previousDay(start))) return;
+  if (start !== null && !(d > previousDay(start))) {
+    ScreenReaderAnnouncer.announce('Konec události nemůže být před jejím začátkem');
+    return;
+  }
   update({ datumDo: formatDate(d) });
 }
 

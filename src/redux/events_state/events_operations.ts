@@ -11,6 +11,7 @@ import { callWithSession } from '../session_call';
 import { Redux, signedInUser } from '../store';
 import { joinWithoutDuplicates, sortEvents } from './event_list_order';
 import { SetEventsAction } from './events_reducer';
+import type { ShownList } from './events_state';
 
 export { getSortValue, joinWithoutDuplicates, sortEvents } from './event_list_order';
 
@@ -50,6 +51,25 @@ export async function getDefaultEventsAsHost(): Promise<readonly Udalost[] | nul
 }
 
 /**
+ * The list in the stored order. The device store is where the sort key and direction live; the
+ * profile slice only shows the sort screen what was stored.
+ */
+async function inListOrder(list: readonly Udalost[]): Promise<Udalost[]> {
+  const order = await StorageManager.loadOrderBy();
+  const key = await StorageManager.loadSortBy();
+  return sortEvents(list, key, order);
+}
+
+/** Stores a freshly loaded list, sorted once, as the list that is shown. */
+export async function showLoadedList(
+  list: readonly Udalost[],
+  shownList: ShownList,
+): Promise<void> {
+  const eventList = await inListOrder(list);
+  Redux.store.dispatch(SetEventsAction({ eventList, newEvent: null, shownList }));
+}
+
+/**
  * Loads the hosted and the attended events one after the other and stores them sorted. False
  * when neither list could be loaded: the empty list stored then is no answer of the server, and
  * a screen must not show it as "no events".
@@ -58,21 +78,17 @@ export async function getDefaultEvents(): Promise<boolean> {
   const asParticipant = await getDefaultEventsAsParticipant();
   const asHost = await getDefaultEventsAsHost();
   // The host list goes first, so an event the user both organises and attends keeps that form.
-  const eventList = joinWithoutDuplicates(asHost ?? [], asParticipant ?? []);
-  Redux.store.dispatch(SetEventsAction({ eventList, newEvent: null }));
-  await updateEventSort();
+  await showLoadedList(joinWithoutDuplicates(asHost ?? [], asParticipant ?? []), { kind: 'mine' });
   return asParticipant !== null || asHost !== null;
 }
 
-/** Sorts the stored list by the stored key and direction and stores the sorted copy. */
+/** Sorts the stored list again (after a new choice of order) and stores the sorted copy. */
 export async function updateEventSort(): Promise<boolean> {
-  const order = await StorageManager.loadOrderBy();
-  const key = await StorageManager.loadSortBy();
   const list = Redux.store.getState().eventsState.eventList;
   if (list === null) throw new Error('Seznam událostí není načten.');
-  Redux.store.dispatch(
-    SetEventsAction({ eventList: sortEvents(list, key, order), newEvent: null }),
-  );
+  // Sorted as read: the stored order may change while the settings are read.
+  const eventList = await inListOrder(list);
+  Redux.store.dispatch(SetEventsAction({ eventList, newEvent: null }));
   return true;
 }
 

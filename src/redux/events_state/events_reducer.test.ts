@@ -36,7 +36,7 @@ function editing(): { listed: Udalost; state: EventsState } {
     ucastnici: [participant(1, 11), participant(2, 12), participant(1, 13)],
     zdroje: [resource(5), resource(6)],
   });
-  return { listed, state: { eventList: [listed], newEvent: listed } };
+  return { listed, state: { eventList: [listed], newEvent: listed, shownList: { kind: 'mine' } } };
 }
 
 const draftOf = (s: EventsState) => s.newEvent as Udalost;
@@ -87,7 +87,7 @@ describe('eventsReducer', () => {
     const { listed, state } = editing();
     const other = Udalost.initial();
     const list = eventsReducer(state, SetEventsAction({ eventList: [], newEvent: null }));
-    expect(list).toEqual({ eventList: [], newEvent: listed });
+    expect(list).toEqual({ eventList: [], newEvent: listed, shownList: state.shownList });
     const draft = eventsReducer(state, SetEventsAction({ eventList: null, newEvent: other }));
     expect(draft.eventList).toBe(state.eventList);
     expect(draft.newEvent).toBe(other);
@@ -98,7 +98,11 @@ describe('eventsReducer', () => {
   it('empties the draft only by UpdateNewEventAction with null; then edits keep it empty', () => {
     const { state } = editing();
     const empty = eventsReducer(state, UpdateNewEventAction(null));
-    expect(empty).toEqual({ eventList: state.eventList, newEvent: null });
+    expect(empty).toEqual({
+      eventList: state.eventList,
+      newEvent: null,
+      shownList: state.shownList,
+    });
     for (const action of [
       AddParticipantsToNewEventAction(participant(3)),
       RemoveParticipantsToNewEventAction(1),

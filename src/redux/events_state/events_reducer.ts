@@ -4,14 +4,14 @@ import type { UnknownAction } from 'redux';
 import type { Ucastnik } from '../../models/ucastnik';
 import { Udalost } from '../../models/udalost';
 import type { Zdroj } from '../../models/zdroj';
-import type { EventsState } from './events_state';
+import type { EventsChange, EventsState } from './events_state';
 
-/** Takes over each field of the given slice that is not null. */
+/** Takes over each field of the given change that is not null. */
 export type SetEventsAction = {
   readonly type: 'SetEventsAction';
-  readonly eventsState: EventsState;
+  readonly eventsState: EventsChange;
 };
-export function SetEventsAction(eventsState: EventsState): SetEventsAction {
+export function SetEventsAction(eventsState: EventsChange): SetEventsAction {
   return { type: 'SetEventsAction', eventsState };
 }
 
@@ -70,7 +70,7 @@ export type EventsAction =
   | RemoveResourceToNewEventAction;
 
 function withDraft(state: EventsState, newEvent: Udalost | null): EventsState {
-  return { eventList: state.eventList, newEvent };
+  return { ...state, newEvent };
 }
 
 export function eventsReducer(state: EventsState, action: UnknownAction): EventsState {
@@ -81,6 +81,7 @@ export function eventsReducer(state: EventsState, action: UnknownAction): Events
       return {
         eventList: a.eventsState.eventList ?? state.eventList,
         newEvent: a.eventsState.newEvent ?? state.newEvent,
+        shownList: a.eventsState.shownList ?? state.shownList,
       };
     case 'UpdateNewEventAction':
       return withDraft(state, a.newEvent);

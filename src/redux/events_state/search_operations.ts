@@ -1,9 +1,8 @@
 // The event search: a filter becomes the query of the event-list call.
 import { codeOfLabel } from '../../models/event_type';
 import type { SearchFilterModel } from '../../models/search_filter_model';
-import { Redux, signedInUser } from '../store';
-import { SetEventsAction } from './events_reducer';
-import { type EventQuery, fetchEvents, updateEventSort } from './events_operations';
+import { signedInUser } from '../store';
+import { type EventQuery, fetchEvents, showLoadedList, updateEventSort } from './events_operations';
 
 /** The query of a filter, in the server's key order; only events the user takes part in. */
 export function getQueryParams(filter: SearchFilterModel): EventQuery {
@@ -27,10 +26,13 @@ export function getQueryParams(filter: SearchFilterModel): EventQuery {
   return query;
 }
 
-/** Stores the events found as the shared list and sorts it; a failure keeps the old list. */
+/**
+ * Stores the events found, sorted, as the shared list; a failure keeps the old list, sorted
+ * again. The filter is kept with the list, so that coming back to it repeats this search.
+ */
 export async function searchEvents(filter: SearchFilterModel): Promise<boolean> {
   const found = await fetchEvents(getQueryParams(filter));
-  if (found !== null) Redux.store.dispatch(SetEventsAction({ eventList: found, newEvent: null }));
-  await updateEventSort();
+  if (found === null) await updateEventSort();
+  else await showLoadedList(found, { kind: 'search', filter });
   return true;
 }

@@ -1,5 +1,6 @@
 // The profile slice: theme, server address, signed-in user, loading flag, settings, sort order.
 import { ThemeProvider } from '../../models/theme_provider';
+import { copierOf } from '../../models/record_fields';
 import type { InitLoadModel, UserLoginModel } from '../../models/user_login_model';
 
 export type UtilsProfileState = {
@@ -11,8 +12,6 @@ export type UtilsProfileState = {
   readonly sortBy: string;
   readonly orderBy: string;
 };
-
-type ProfileFields = { [K in keyof UtilsProfileState]?: UtilsProfileState[K] | null };
 
 export const UtilsProfileState = {
   initial(): UtilsProfileState {
@@ -28,15 +27,5 @@ export const UtilsProfileState = {
   },
 
   /** An absent or null argument keeps the old value, so a copy never clears a field. */
-  copyWith(state: UtilsProfileState, f: ProfileFields): UtilsProfileState {
-    return {
-      themeProvider: f.themeProvider ?? state.themeProvider,
-      server: f.server ?? state.server,
-      user: f.user ?? state.user,
-      isLoading: f.isLoading ?? state.isLoading,
-      initSetting: f.initSetting ?? state.initSetting,
-      sortBy: f.sortBy ?? state.sortBy,
-      orderBy: f.orderBy ?? state.orderBy,
-    };
-  },
+  copyWith: copierOf<UtilsProfileState>(),
 };

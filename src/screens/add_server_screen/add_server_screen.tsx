@@ -2,9 +2,7 @@
 // floating button.
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Fab, Typography } from '@mui/material';
-import { useState } from 'react';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../app_state';
+import { type FormEvent, useState } from 'react';
 import { defaultServerAddress } from '../../build_settings';
 import { setServer } from '../../redux/utils_profile_state/utils_profile_operations';
 import { InputField } from '../../shared_components/input_field/input_field';
@@ -13,13 +11,16 @@ import { NavigationService } from '../../utils/navigation_service';
 import { LumoLogo } from '../../shared_components/lumo_logo';
 import { ScreenTitle } from '../../shared_components/screen_title';
 import type { ScreenProps } from '../../utils/routes';
+import { selectServer } from '../../redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from '../../shared_components/use_app_selector';
 
 export function AddServer({ nextScreen, popOnConfirm }: ScreenProps<'addServer'>) {
-  const server = useSelector((s: AppState) => s.utilsProfileState.server);
+  const server = useAppSelector(selectServer);
   // Read once: a stored or current address replaces the build's default.
   const [address, setAddress] = useState(() => (server !== '' ? server : defaultServerAddress()));
 
-  function confirm(): void {
+  function confirm(e: FormEvent): void {
+    e.preventDefault();
     // Stored exactly as typed, also when empty.
     setServer(address);
     if (address === '') {
@@ -53,21 +54,29 @@ export function AddServer({ nextScreen, popOnConfirm }: ScreenProps<'addServer'>
         Níže prosím vložte adresu vašeho serveru:
       </Typography>
       <Box sx={{ height: '1vh' }} />
-      <InputField labelText="url serveru" initialValue={address} onChange={setAddress} />
-      <Box sx={{ height: '1vh' }} />
-      <Fab
-        color="primary"
-        aria-label="Pokračovat"
-        onClick={confirm}
-        sx={{
-          position: 'fixed',
-          right: 'calc(16px + env(safe-area-inset-right))',
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          color: '#FFFFFF',
-        }}
-      >
-        <ArrowForwardIcon />
-      </Fab>
+      {/* Enter in the field confirms, as the floating button does. */}
+      <Box component="form" noValidate onSubmit={confirm}>
+        <InputField
+          labelText="url serveru"
+          keyboard="url"
+          initialValue={address}
+          onChange={setAddress}
+        />
+        <Box sx={{ height: '1vh' }} />
+        <Fab
+          type="submit"
+          color="primary"
+          aria-label="Pokračovat"
+          sx={{
+            position: 'fixed',
+            right: 'calc(16px + env(safe-area-inset-right))',
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            color: '#FFFFFF',
+          }}
+        >
+          <ArrowForwardIcon />
+        </Fab>
+      </Box>
     </Box>
   );
 }

@@ -2,20 +2,20 @@
 // chosen in its drawer, and saves it with the floating button or the drawer's "Odeslat".
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, CircularProgress, Fab } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BusyCheck } from '../../app_services/busy_check';
+import { saveDraft } from '../../app_services/event_changes';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
-import { createEvent, updateEvent } from '../../redux/events_state/save_operations';
-import { initSettingLoad } from '../../redux/utils_profile_state/utils_profile_operations';
 import { CustomAppbar } from '../../shared_components/custom_appbar/custom_appbar';
 import {
   CustomDrawer,
   DrawerFrame,
   type DrawerPage,
+  drawerPageName,
   isDrawerPage,
 } from '../../shared_components/custom_drawer/custom_drawer';
-import { SnackBarManager } from '../../utils/error_snackbar_manager';
-import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
+import { BusyCheckContext } from './components/busy_lines';
 import { NewEventDescriptions } from './components/new_event_descriptions';
 import { NewEventParticipants } from './components/new_event_participants';
 import { NewEventResources } from './components/new_event_resources';
@@ -32,6 +32,10 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(true);
   }, [ready]);
+
+  // Who else is busy at the draft's time, asked while the editor is open.
+  const [busyCheck] = useState(() => new BusyCheck(isNewEvent));
+  useEffect(() => busyCheck.start(), [busyCheck]);
 
   const [page, setPage] = useState<DrawerPage>(1);
   // A new page (and after "Vynulovat" the same page anew) refills its fields from the draft.
@@ -53,17 +57,7 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
     saving.current = true;
     setIsSaving(true);
     try {
-      if (isNewEvent) {
-        if (!(await createEvent())) return;
-        await initSettingLoad();
-        NavigationService.replaceAll({ name: 'home', notificationModel: null });
-        SnackBarManager.showSuccess('Událost byla vytvořena');
-      } else {
-        if (!(await updateEvent())) return;
-        NavigationService.replaceAll({ name: 'home', notificationModel: null });
-        SnackBarManager.showSuccess('Událost byla aktualizována');
-      }
-      resetNewEvent();
+      await saveDraft(isNewEvent ? (isCopy ? 'copy' : 'new') : 'edit');
     } finally {
       saving.current = false;
       setIsSaving(false);
@@ -74,8 +68,8 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <CustomAppbar
         title={title}
+        pageName={drawerPageName(page)}
         keepDraft={isNewEvent}
-        reloadApprovals={false}
         drawerOpen={drawerOpen}
         onMenuPressed={() => setDrawerOpen((open) => !open)}
       />
@@ -84,6 +78,7 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
         onClose={() => setDrawerOpen(false)}
         drawer={
           <CustomDrawer
+            page={page}
             showSubmit
             onPageSelected={setBody}
             onSubmit={createEventButton}
@@ -91,19 +86,21 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
           />
         }
       >
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {ready && page === 1 && <NewEventDescriptions key={pageKey} isNewEvent={isNewEvent} />}
-          {ready && page === 2 && <NewEventParticipants key={pageKey} />}
-          {ready && page === 3 && <NewEventResources key={pageKey} />}
-        </Box>
+        <BusyCheckContext value={busyCheck}>
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {ready && page === 1 && <NewEventDescriptions key={pageKey} isNewEvent={isNewEvent} />}
+            {ready && page === 2 && <NewEventParticipants key={pageKey} />}
+            {ready && page === 3 && <NewEventResources key={pageKey} />}
+          </Box>
+        </BusyCheckContext>
         <Fab
           color="primary"
           aria-label={isSaving ? 'Ukládání' : 'Uložit'}

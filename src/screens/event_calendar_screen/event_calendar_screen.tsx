@@ -4,7 +4,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, IconButton } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useState, useSyncExternalStore } from 'react';
-import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
+import { getDefaultEvents } from '../../redux/events_state/events_operations';
 import { ListStatusPage, useLoadOnce } from '../../shared_components/list_states/list_states';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
 import { NavigationService } from '../../utils/navigation_service';
@@ -14,7 +14,7 @@ import { GettingStartedCalendar } from './components/getting_started_calendar';
 import { SearchAction } from '../../shared_components/title_bar/search_action';
 
 // The calendar shows whatever was stored; only an error, not an empty answer, is a failure.
-const loadEvents = () => getDefaultEvents().then(() => updateEventSort());
+const loadEvents = () => getDefaultEvents().then(() => true);
 
 export function EventCalendar(_props: ScreenProps<'calendar'>) {
   const status = useLoadOnce(loadEvents);

@@ -9,6 +9,7 @@ import {
   CustomDrawer,
   DrawerFrame,
   type DrawerPage,
+  drawerPageName,
   isDrawerPage,
 } from '../../shared_components/custom_drawer/custom_drawer';
 import type { ScreenProps } from '../../utils/routes';
@@ -27,7 +28,8 @@ export function EventDetail({ event, reloadApprovals }: ScreenProps<'eventDetail
 
   const body =
     page === 1 ? (
-      <EventInfo event={event} reloadApprovals={reloadApprovals} />
+      // Opened from the approval list, the screen offers the decision, not the event's actions.
+      <EventInfo event={event} forApproval={reloadApprovals} />
     ) : page === 2 ? (
       <EventDetailParticipants participants={event.ucastnici} />
     ) : (
@@ -38,8 +40,8 @@ export function EventDetail({ event, reloadApprovals }: ScreenProps<'eventDetail
     <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppbar
         title="Detail události"
+        pageName={drawerPageName(page)}
         keepDraft
-        reloadApprovals={reloadApprovals}
         drawerOpen={drawerOpen}
         onMenuPressed={() => setDrawerOpen((open) => !open)}
         actions={<AddToCalendarAction event={event} />}
@@ -49,6 +51,7 @@ export function EventDetail({ event, reloadApprovals }: ScreenProps<'eventDetail
         onClose={() => setDrawerOpen(false)}
         drawer={
           <CustomDrawer
+            page={page}
             showSubmit={false}
             onPageSelected={setBody}
             onSubmit={() => Promise.resolve()}

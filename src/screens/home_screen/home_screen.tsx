@@ -1,14 +1,14 @@
 // The home screen: the title bar and the tile grid built from the start-up settings.
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../app_state';
 import type { NotificationModel } from '../../models/notification_model';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
 import { HelperManager } from '../../app_services/start_up';
 import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
 import { Boxes } from './components/boxes';
+import { selectInitSetting } from '../../redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from '../../shared_components/use_app_selector';
 
 /** Opens the event of the notification the client was launched (or signed in) with. */
 async function pushFromNotification(notificationModel: NotificationModel): Promise<void> {
@@ -16,7 +16,7 @@ async function pushFromNotification(notificationModel: NotificationModel): Promi
 }
 
 export function Home({ notificationModel }: ScreenProps<'home'>) {
-  const initSetting = useSelector((s: AppState) => s.utilsProfileState.initSetting);
+  const initSetting = useAppSelector(selectInitSetting);
   // Once per home screen, however often it renders.
   const opened = useRef(false);
   useEffect(() => {

@@ -1,9 +1,7 @@
 // The sign-in screen: login, password and domain, then the sign-in sequence that ends on the
 // home screen.
 import { Box } from '@mui/material';
-import { useState } from 'react';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../app_state';
+import { type FormEvent, useRef, useState } from 'react';
 import { defaultDomain } from '../../build_settings';
 import type { NotificationModel } from '../../models/notification_model';
 import { registerToken } from '../../redux/utils_profile_state/push_token_operations';
@@ -20,6 +18,8 @@ import { ChangeServerButton } from './components/change_server_button';
 import { LumoLogo } from '../../shared_components/lumo_logo';
 import { ScreenTitle } from '../../shared_components/screen_title';
 import type { ScreenProps } from '../../utils/routes';
+import { selectIsLoading } from '../../redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from '../../shared_components/use_app_selector';
 
 /** Each step runs only after the previous one succeeded; a stop leaves the screen as typed. */
 async function signIn(
@@ -42,10 +42,21 @@ async function signIn(
 }
 
 export function LogIn({ notificationModel }: ScreenProps<'signIn'>) {
-  const isLoading = useSelector((s: AppState) => s.utilsProfileState.isLoading);
+  const isLoading = useAppSelector(selectIsLoading);
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [domain, setDomain] = useState(defaultDomain);
+  // One sequence at a time: a second press or Enter while it runs would sign in twice.
+  const running = useRef(false);
+
+  function submit(e: FormEvent): void {
+    e.preventDefault();
+    if (running.current) return;
+    running.current = true;
+    void signIn(login, password, domain, notificationModel).finally(() => {
+      running.current = false;
+    });
+  }
 
   return (
     <Box
@@ -64,19 +75,28 @@ export function LogIn({ notificationModel }: ScreenProps<'signIn'>) {
       <Box sx={{ height: '2vh' }} />
       <ScreenTitle />
       <Box sx={{ height: '15vh' }} />
-      <InputField labelText="login" initialValue={login} onChange={setLogin} />
-      <Box sx={{ height: '1vh' }} />
-      <InputField labelText="heslo" isPassword initialValue={password} onChange={setPassword} />
-      <Box sx={{ height: '1vh' }} />
-      <InputField labelText="doména" initialValue={domain} onChange={setDomain} />
-      <Box sx={{ height: '3vh' }} />
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        {/* Pressable also while busy: a second press starts a second sequence. */}
-        <PrimaryButton
-          text="Přihlásit se"
-          onPress={() => void signIn(login, password, domain, notificationModel)}
-          busy={isLoading}
+      {/* A real form: Enter in a field signs in, and password managers recognise it. */}
+      <Box component="form" noValidate onSubmit={submit}>
+        <InputField
+          labelText="login"
+          initialValue={login}
+          onChange={setLogin}
+          autoComplete="username"
         />
+        <Box sx={{ height: '1vh' }} />
+        <InputField
+          labelText="heslo"
+          isPassword
+          initialValue={password}
+          onChange={setPassword}
+          autoComplete="current-password"
+        />
+        <Box sx={{ height: '1vh' }} />
+        <InputField labelText="doména" initialValue={domain} onChange={setDomain} />
+        <Box sx={{ height: '3vh' }} />
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <PrimaryButton text="Přihlásit se" submit busy={isLoading} busyLabel="Přihlašování…" />
+        </Box>
       </Box>
       <Box sx={{ height: '10vh' }} />
       <ChangeServerButton notificationModel={notificationModel} />

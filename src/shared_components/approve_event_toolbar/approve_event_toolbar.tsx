@@ -10,7 +10,7 @@ import {
   approveOrDeny,
   getDefaultApproveEvents,
 } from '../../redux/events_state/approval_operations';
-import { updateEventSort } from '../../redux/events_state/events_operations';
+import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { eventColour } from '../event_colors';
 import { ConfirmDialog } from '../event_toolbar/confirm_dialog';
 import { ToolbarAction } from '../event_toolbar/toolbar_action';
@@ -41,10 +41,10 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
+    ScreenReaderAnnouncer.announce('Odesílání rozhodnutí…');
     try {
       await approveOrDeny(event, approve, note.current);
       await getDefaultApproveEvents();
-      await updateEventSort();
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -93,6 +93,7 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
           <InputField
             labelText="Poznámka schvalovatele"
             singleLine={false}
+            edged
             onChange={(text) => {
               note.current = text;
             }}

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { plainSuggestions } from '../../test_support/plain_suggestions';
+import { plainPickerSuggestions, plainSuggestions } from '../../test_support/plain_suggestions';
 import {
   ACCENTED,
   PLAIN,
   buildSuggestionIndex,
+  pickerSuggestionsFor,
   removeDiacritics,
   suggestionsFor,
 } from './suggestion_index';
@@ -89,6 +90,45 @@ describe('suggestions', () => {
   });
 });
 
+describe('what the picker offers', () => {
+  const people = (...list: string[]) => list.map(resource);
+  const offered = (list: readonly { name: string }[], query: string) =>
+    names(pickerSuggestionsFor(buildSuggestionIndex(list), query));
+
+  it('finds "Eva Černá" by "cer", after every name that starts with it', () => {
+    const book = people('Eva Černá', 'Petr Novák', 'Čermák Jan', 'Cermanová Iva', 'Jana Nováková');
+    expect(offered(book, 'cer')).toEqual(['Cermanová Iva', 'Čermák Jan', 'Eva Černá']);
+    expect(offered(book, 'ČERNÁ')).toEqual(['Eva Černá']);
+    expect(offered(book, 'novak')).toEqual(['Jana Nováková', 'Petr Novák']);
+    // From the word on to the end of the name, so a second word may follow.
+    expect(offered(book, 'novak jan')).toEqual([]);
+    expect(offered(people('Iva Nováková-Černá', 'Jan  Dvořák'), 'cer')).toEqual([
+      'Iva Nováková-Černá',
+    ]);
+    expect(offered(people('Iva Nováková-Černá', 'Jan  Dvořák'), 'dvo')).toEqual(['Jan  Dvořák']);
+  });
+
+  it("leaves the Part's five alone when the beginnings already give five", () => {
+    const book = people('Eva Černá', 'Cecílie', 'Cena', 'Cesar', 'Cejnar', 'Cedrik', 'Ceil');
+    const index = buildSuggestionIndex(book);
+    expect(names(pickerSuggestionsFor(index, 'ce'))).toEqual(names(suggestionsFor(index, 'ce')));
+    expect(offered(book, 'ce')).toHaveLength(5);
+    expect(offered(book, 'ce')).not.toContain('Eva Černá');
+  });
+
+  it('offers a record once, also when the beginning and a later word both match', () => {
+    expect(offered(people('Cerny Černý Cermak', 'Ota Cerny Cermak'), 'cer')).toEqual([
+      'Cerny Černý Cermak',
+      'Ota Cerny Cermak',
+    ]);
+  });
+
+  it('finds nothing for an empty query or one that starts with a space', () => {
+    expect(offered(people('Eva Černá'), '')).toEqual([]);
+    expect(offered(people('Eva Černá'), ' cer')).toEqual([]);
+  });
+});
+
 const FIRST = [
   'Jan',
   'Jiří',
@@ -150,6 +190,15 @@ describe('the sorted index against the plain rule', () => {
       else if (shape < 0.55) query = ` ${query}`;
       else if (shape < 0.7) query = pick([...LETTERS]) + pick([...LETTERS]);
       expect(suggestionsFor(index, query), query).toEqual(plainSuggestions(people, query));
+      expect(pickerSuggestionsFor(index, query), query).toEqual(
+        plainPickerSuggestions(people, query),
+      );
+      // A later word's beginning, the way a surname is typed.
+      const word = source.split(' ').at(-1) ?? '';
+      const later = word.slice(0, 1 + Math.floor(next() * word.length));
+      expect(pickerSuggestionsFor(index, later), later).toEqual(
+        plainPickerSuggestions(people, later),
+      );
     }
   });
 });

@@ -3,9 +3,8 @@
 // into a cross while the hosting screen's drawer is open.
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { getDefaultApproveEvents } from '../../redux/events_state/approval_operations';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
-import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
+import { reloadShownList } from '../../redux/events_state/shown_list_operations';
 import { NavigationService } from '../../utils/navigation_service';
 import { TitleBar } from '../title_bar/title_bar';
 
@@ -45,17 +44,17 @@ function AnimatedMenuIcon({ open }: { open: boolean }) {
 
 export function CustomAppbar({
   title,
+  pageName,
   keepDraft,
-  reloadApprovals,
   drawerOpen,
   onMenuPressed,
   actions,
 }: {
   title: string;
+  /** The page shown below the bar, told to screen readers with the title. */
+  pageName?: string;
   /** False: the back button first clears the draft event. */
   keepDraft: boolean;
-  /** True: the back button reloads the approval list, otherwise the user's own events. */
-  reloadApprovals: boolean;
   /** Whether the hosting screen's drawer is open; the menu icon follows it. */
   drawerOpen: boolean;
   /** Opens the drawer when it is closed, closes it otherwise. */
@@ -66,13 +65,13 @@ export function CustomAppbar({
   const back = () => {
     if (!keepDraft) resetNewEvent();
     NavigationService.pop();
-    const reload = reloadApprovals ? getDefaultApproveEvents() : getDefaultEvents();
     // Not waited for; the loads report their own failures, and the list is never left null.
-    reload.then(() => updateEventSort()).catch(() => undefined);
+    reloadShownList().catch(() => undefined);
   };
   return (
     <TitleBar
       title={title}
+      spokenDetail={pageName}
       backIcon="arrow"
       onBack={back}
       actions={

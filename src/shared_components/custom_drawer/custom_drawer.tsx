@@ -3,6 +3,8 @@
 import { Box, Button, CircularProgress, SwipeableDrawer } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
+import { useCloseOnBack } from '../close_on_back/use_close_on_back';
+import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { dialogPaper } from '../event_colors';
 import { translucent } from '../small_controls/translucent';
 
@@ -20,12 +22,20 @@ const PAGES: readonly [DrawerPage, string][] = [
   [3, 'Zdroje'],
 ];
 
+/** The drawer's name of a page. */
+export function drawerPageName(page: DrawerPage): string {
+  return PAGES[page - 1]?.[1] ?? '';
+}
+
 export function CustomDrawer({
+  page: shown,
   showSubmit,
   onPageSelected,
   onSubmit,
   onReset,
 }: {
+  /** The page shown now, marked as the current one. */
+  page: DrawerPage;
   /** "Odeslat" and "Vynulovat" (the editor). */
   showSubmit: boolean;
   onPageSelected: (page: number) => void;
@@ -36,6 +46,7 @@ export function CustomDrawer({
   const [submitting, setSubmitting] = useState(false);
   const submit = async () => {
     setSubmitting(true);
+    ScreenReaderAnnouncer.announce('Ukládání události…');
     try {
       await onSubmit();
     } finally {
@@ -59,12 +70,19 @@ export function CustomDrawer({
       {PAGES.map(([page, name]) => (
         <Button
           key={page}
+          aria-current={page === shown ? 'page' : undefined}
           onClick={() => onPageSelected(page)}
           sx={(theme) => ({
             color: theme.vars.palette.lumo.primaryText,
             fontSize: 18,
             textTransform: 'none',
             justifyContent: 'center',
+            // The page shown is marked by weight as well as by a faint band (12 % indigo keeps
+            // the indigo text above 4.5:1 on the light page).
+            ...(page === shown && {
+              fontWeight: 700,
+              backgroundColor: translucent(theme.vars.palette.primary.main, 0.12),
+            }),
           })}
         >
           {name}
@@ -109,7 +127,8 @@ export function CustomDrawer({
 
 /**
  * The inner page frame of a screen with a drawer: the page body, and the drawer over it from
- * the trailing edge. Closing by a tap beside it, a swipe or Escape reports through `onClose`.
+ * the trailing edge. Closing by a tap beside it, a swipe, Escape or the platform's back reports through
+ * `onClose`.
  */
 export function DrawerFrame({
   open,
@@ -127,6 +146,7 @@ export function DrawerFrame({
   // Held as state: the drawer is put into the frame only once the frame exists, since a portal
   // without its container lands in the page body, where the closed drawer widens the page.
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  useCloseOnBack(open, onClose);
   return (
     <Box
       ref={setFrame}

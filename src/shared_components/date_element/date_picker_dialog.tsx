@@ -1,5 +1,6 @@
 // The modal date picker of the date field, loaded the first time a date field is shown.
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { useCloseOnBack } from '../close_on_back/use_close_on_back';
 import { NoField, PickerLocalization, actionBarProps, useOnce } from './picker_localization';
 
 export type DatePickerDialogProps = {
@@ -17,6 +18,7 @@ export default function DatePickerDialog({
   onClosed,
 }: DatePickerDialogProps) {
   const finish = useOnce(onClosed);
+  useCloseOnBack(true, () => finish(null));
   return (
     <PickerLocalization>
       <MobileDatePicker

@@ -9,9 +9,17 @@ import { type ReactNode, useRef } from 'react';
 
 const localeText = csCZ.components.MuiLocalizationProvider.defaultProps.localeText;
 
+// The adapter's heading of the chosen day is "d MMMM"; Czech writes the day with a full stop.
+const dateFormats = { normalDate: 'd. MMMM' };
+
 export function PickerLocalization({ children }: { children: ReactNode }) {
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={cs} localeText={localeText}>
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={cs}
+      localeText={localeText}
+      dateFormats={dateFormats}
+    >
       {children}
     </LocalizationProvider>
   );

@@ -10,16 +10,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Udalost } from '../../models/udalost';
 import { NavigationService } from '../../utils/navigation_service';
-
-/** Read by screen readers, not drawn. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+import { visuallyHidden } from '../small_controls/visually_hidden';
 
 export function EventTitle({
   text,
@@ -88,21 +79,23 @@ export function IconRow({
  * them), then the card's own rows; a tap opens the event's detail. */
 export function EventCardSummary({
   event,
-  reloadApprovals,
+  forApproval,
   since,
   to,
   children,
 }: {
   event: Udalost;
-  /** Passed to the detail: leaving it reloads the approval list instead of the user's events. */
-  reloadApprovals: boolean;
+  /** The card belongs to the approval list: the detail then offers the decision. */
+  forApproval: boolean;
   since: string;
   to: string;
   children: ReactNode;
 }) {
   return (
     <ButtonBase
-      onClick={() => NavigationService.push({ name: 'eventDetail', event, reloadApprovals })}
+      onClick={() =>
+        NavigationService.push({ name: 'eventDetail', event, reloadApprovals: forApproval })
+      }
       sx={{
         display: 'flex',
         flexDirection: 'column',

@@ -2,6 +2,7 @@
 // progress ring in its place when the dialog opened while its toolbar was still busy.
 import { Button, CircularProgress, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { type ReactNode, useId } from 'react';
+import { useCloseOnBack } from '../close_on_back/use_close_on_back';
 import { dialogPaper, eventColour } from '../event_colors';
 
 export function ConfirmDialog({
@@ -16,7 +17,7 @@ export function ConfirmDialog({
 }: {
   open: boolean;
   title: string;
-  /** A press on "Zrušit", a tap beside the dialog or Escape. */
+  /** A press on "Zrušit", a tap beside the dialog, Escape or the platform's back. */
   onClose: () => void;
   onConfirm: () => void;
   /** The ring instead of "Potvrdit". */
@@ -28,6 +29,7 @@ export function ConfirmDialog({
   children?: ReactNode;
 }) {
   const titleId = useId();
+  useCloseOnBack(open, onClose);
   return (
     <Dialog
       open={open}

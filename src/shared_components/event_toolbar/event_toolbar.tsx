@@ -8,12 +8,10 @@ import ReplyIcon from '@mui/icons-material/Reply';
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { Udalost } from '../../models/udalost';
+import { deleteEventAndReload } from '../../app_services/event_changes';
 import { copyEvent, editEvent } from '../../redux/events_state/draft_operations';
-import { getDefaultEvents, updateEventSort } from '../../redux/events_state/events_operations';
-import { deleteEvent } from '../../redux/events_state/save_operations';
-import { initSettingLoad } from '../../redux/utils_profile_state/utils_profile_operations';
 import { parseDate, parseDateTime } from '../../utils/date_time_helper';
-import { SnackBarManager } from '../../utils/error_snackbar_manager';
+import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { NavigationService } from '../../utils/navigation_service';
 import { eventColour } from '../event_colors';
 import { ConfirmDialog } from './confirm_dialog';
@@ -68,13 +66,10 @@ export function EventToolbar({
   const confirmDelete = async () => {
     if (busy.current) return;
     busy.current = true;
+    // The dialog does not change while it is open; only screen readers hear that it works.
+    ScreenReaderAnnouncer.announce('Mazání události…');
     try {
-      if (!(await deleteEvent(event.id ?? 0))) return;
-      await initSettingLoad();
-      await getDefaultEvents();
-      await updateEventSort();
-      setDialog(null);
-      SnackBarManager.showSuccess('Událost byla smazána');
+      if (await deleteEventAndReload(event.id ?? 0)) setDialog(null);
     } finally {
       busy.current = false;
     }
@@ -140,9 +135,4 @@ export function EventToolbar({
       />
     </Box>
   );
-}
-
-/** Whether the signed-in user organises the event; an event without an organiser is not theirs. */
-export function isOrganisedBy(event: Udalost, userId: number | null): boolean {
-  return userId !== null && event.organizator !== null && event.organizator.id === userId;
 }

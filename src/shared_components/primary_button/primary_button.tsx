@@ -1,22 +1,33 @@
 // The raised button 95 % of the screen wide in the primary colour that ends a form; while busy
-// it shows a small white progress ring instead of its text and stays pressable.
+// it shows a small white progress ring instead of its text and stays pressable; screen readers
+// hear its busy name when the ring appears.
 import { Button, CircularProgress } from '@mui/material';
+import { useEffect } from 'react';
+import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 
 export function PrimaryButton({
   text,
   onPress,
   busy = false,
   busyLabel,
+  submit = false,
 }: {
   text: string;
-  onPress: () => void;
+  /** Absent for the submit button of a form, which runs the form's own submit. */
+  onPress?: () => void;
   busy?: boolean;
   /** The button's name while the ring is shown (a ring gives a button no name of its own). */
   busyLabel?: string;
+  /** Submits the form it is in, so Enter in a field presses it too. */
+  submit?: boolean;
 }) {
+  useEffect(() => {
+    if (busy && busyLabel !== undefined) ScreenReaderAnnouncer.announce(busyLabel);
+  }, [busy, busyLabel]);
   return (
     <Button
       variant="contained"
+      type={submit ? 'submit' : 'button'}
       onClick={onPress}
       aria-label={busy ? busyLabel : undefined}
       sx={(theme) => ({

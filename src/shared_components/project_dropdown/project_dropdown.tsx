@@ -2,8 +2,6 @@
 // with a fixed value of its own.
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, Typography } from '@mui/material';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../app_state';
 import type { ActivityDialModel, ProjectDialModel } from '../../models/dial_models';
 import { updateActivity } from '../../redux/events_state/draft_operations';
 import { DropdownComponent, type DropdownEntry } from '../small_controls/dropdown_component';
@@ -14,6 +12,12 @@ import {
   offeredActivities,
   offeredProjects,
 } from './project_choices';
+import { selectActivityDial, selectProjectDial } from '../../redux/dials_state/dials_selectors';
+import {
+  selectDraftActivityCode,
+  selectDraftProjectCode,
+} from '../../redux/events_state/events_selectors';
+import { useAppSelector } from '../use_app_selector';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -91,8 +95,8 @@ export function ProjectDropdown({
   isFixedValue: boolean;
   fixedValue: string;
 }) {
-  const projects = useSelector((s: AppState) => s.dialsState.projectDial);
-  const projektKod = useSelector((s: AppState) => s.eventsState.newEvent?.projektKod ?? '');
+  const projects = useAppSelector(selectProjectDial);
+  const projektKod = useAppSelector(selectDraftProjectCode);
   const value = isFixedValue ? fixedValue : chosenProjectCode(projects, projektKod);
   return (
     <Box>
@@ -110,10 +114,10 @@ export function ProjectDropdown({
 }
 
 export function ActivityDropdown() {
-  const projects = useSelector((s: AppState) => s.dialsState.projectDial);
-  const activities = useSelector((s: AppState) => s.dialsState.activityDial);
-  const projektKod = useSelector((s: AppState) => s.eventsState.newEvent?.projektKod ?? '');
-  const cinnostKod = useSelector((s: AppState) => s.eventsState.newEvent?.cinnostKod ?? '');
+  const projects = useAppSelector(selectProjectDial);
+  const activities = useAppSelector(selectActivityDial);
+  const projektKod = useAppSelector(selectDraftProjectCode);
+  const cinnostKod = useAppSelector(selectDraftActivityCode);
   return (
     <Box>
       <ListLabel text="Činnost" />

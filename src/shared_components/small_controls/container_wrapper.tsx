@@ -9,6 +9,7 @@ export function ContainerWrapper({
   margin = 0,
   padding = 0,
   component,
+  edgeInDark = false,
 }: {
   children: ReactNode;
   width: number | string;
@@ -18,6 +19,9 @@ export function ContainerWrapper({
   padding?: number | string;
   /** The element the card is, when it carries a meaning of its own (a list item, …). */
   component?: 'div' | 'li' | 'section' | 'article';
+  /** A visible edge in dark, where the card has no shadow and its fill is close to what lies
+   * around it (a field on its band). */
+  edgeInDark?: boolean;
 }) {
   return (
     <Box
@@ -32,6 +36,9 @@ export function ContainerWrapper({
         boxShadow: `1px 2px 7px 3px ${theme.vars.palette.lumo.card}`,
         // A media rule rather than a listener in every card of a long list.
         '@media (prefers-color-scheme: dark)': { boxShadow: 'none' },
+        ...(edgeInDark
+          ? theme.applyStyles('dark', { border: `1px solid ${theme.vars.palette.lumo.fieldEdge}` })
+          : {}),
       })}
     >
       {children}

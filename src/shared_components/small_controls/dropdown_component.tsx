@@ -3,6 +3,7 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { MenuItem, Select } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { useCloseOnBack } from '../close_on_back/use_close_on_back';
 import { translucent } from './translucent';
 
 export type DropdownEntry = {
@@ -43,6 +44,7 @@ export function DropdownComponent({
 }) {
   const [open, setOpen] = useState(false);
   const known = entries.some((entry) => entry.value === value);
+  useCloseOnBack(enabled && open, () => setOpen(false));
   return (
     <Select
       // Held here, so that no key or tap can open a disabled list.
@@ -79,6 +81,9 @@ export function DropdownComponent({
           WebkitTextFillColor: 'currentColor',
           pointerEvents: 'none',
         },
+        // A disabled list is faded as a whole: entries with colours or weights of their own
+        // (a bold indigo code) would otherwise look ready to use.
+        '& .MuiSelect-select.Mui-disabled *': { color: 'inherit', fontWeight: 'inherit' },
         '& .MuiSelect-icon': { right: '10px', color: 'inherit' },
       })}
     >

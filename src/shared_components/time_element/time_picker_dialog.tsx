@@ -1,6 +1,7 @@
 // The modal time picker of the time field (24-hour clock), loaded the first time a time field is
 // shown.
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
+import { useCloseOnBack } from '../close_on_back/use_close_on_back';
 import {
   NoField,
   PickerLocalization,
@@ -16,6 +17,7 @@ export type TimePickerDialogProps = {
 
 export default function TimePickerDialog({ initialTime, onClosed }: TimePickerDialogProps) {
   const finish = useOnce(onClosed);
+  useCloseOnBack(true, () => finish(null));
   return (
     <PickerLocalization>
       <MobileTimePicker

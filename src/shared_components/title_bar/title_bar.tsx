@@ -2,16 +2,20 @@
 // the screen's actions at the trailing end. It keeps clear of the status bar.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { visuallyHidden } from '../small_controls/visually_hidden';
 
 export function TitleBar({
   title,
+  spokenDetail,
   onBack,
   backIcon = 'ios',
   actions,
 }: {
   title: string;
+  /** Heard after the title by screen readers, not drawn (the page of a screen with pages). */
+  spokenDetail?: string;
   /** Without it the bar has no back button (the home screen). */
   onBack?: () => void;
   /** The screens with their own frame use the plain arrow, the others the iOS-style one. */
@@ -32,6 +36,11 @@ export function TitleBar({
           sx={{ flex: 1, fontSize: 20, fontWeight: 700, ml: onBack === undefined ? 0 : 1 }}
         >
           {title}
+          {spokenDetail !== undefined && (
+            <Box component="span" sx={visuallyHidden}>
+              {` – ${spokenDetail}`}
+            </Box>
+          )}
         </Typography>
         {actions}
       </Toolbar>

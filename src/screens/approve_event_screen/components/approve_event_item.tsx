@@ -14,7 +14,7 @@ export function ApproveEventItem({ event }: { event: Udalost }) {
     <ContainerWrapper width="95vw" padding="10px">
       <EventCardSummary
         event={event}
-        reloadApprovals
+        forApproval
         since={`${event.datumOd}  ${event.casOd}`}
         to={`${event.datumDo}  ${event.casDo}`}
       >

@@ -33,17 +33,28 @@ export function DraftList({ label, children }: { label: string; children: ReactN
 
 export function DraftListItem({
   title,
+  note,
   subtitle,
   onRemove,
 }: {
   title: string;
+  /** A line under the title, when the record has something to say. */
+  note?: ReactNode;
   subtitle: ReactNode;
   onRemove: () => void;
 }) {
   return (
     <ContainerWrapper component="li" width="100%" margin="0 0 10px 0" padding="4px 8px 4px 16px">
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <ListItemText primary={title} secondary={subtitle} />
+        <ListItemText
+          primary={
+            <>
+              {title}
+              {note}
+            </>
+          }
+          secondary={subtitle}
+        />
         <IconButton
           aria-label={`Odebrat ${title}`}
           onClick={onRemove}

@@ -1,5 +1,7 @@
-// The draft's participants, each a card with a red bin that removes them at once.
+// The draft's participants, each a card with a red bin that removes them at once, and a line
+// under the name when the person has something else at the draft's time.
 import type { Ucastnik } from '../../../models/ucastnik';
+import { BusyLine } from './busy_lines';
 import { DraftList, DraftListItem } from './draft_list';
 
 export function EventParticipantItem({
@@ -13,6 +15,7 @@ export function EventParticipantItem({
   return (
     <DraftListItem
       title={person.celeJmeno}
+      note={<BusyLine personId={person.id} />}
       subtitle={
         <>
           {person.oznaceni}

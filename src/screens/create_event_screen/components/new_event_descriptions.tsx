@@ -3,7 +3,7 @@
 // row follows only its own fields of the draft.
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import type { AppState } from '../../../app_state';
 import { eventTypeLabels, labelOfType } from '../../../models/event_type';
 import { Udalost } from '../../../models/udalost';
@@ -34,6 +34,9 @@ import { ToggleButtonComponent } from '../../../shared_components/small_controls
 import { TimeComponent } from '../../../shared_components/time_element/time_component';
 import { parseDate, parseTime } from '../../../utils/date_time_helper';
 import { PLACEHOLDER } from '../../../models/dial_models';
+import { selectDraft } from '../../../redux/events_state/events_selectors';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
+import { BusySummary } from './busy_lines';
 
 const FIRST_DATE = new Date(1970, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
@@ -85,7 +88,7 @@ const FRESH = Udalost.initial();
 
 /** One field of the draft: a row re-renders only when its own fields change. */
 function useDraftField(key: DraftText): string {
-  return useSelector((s: AppState) => (s.eventsState.newEvent ?? FRESH)[key] ?? '');
+  return useAppSelector((s) => (selectDraft(s) ?? FRESH)[key] ?? '');
 }
 
 function WholeDayRow() {
@@ -150,7 +153,7 @@ export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
   // The text fields and the type row take the draft as the page opens and keep their own
   // state after, so the page itself follows nothing: a keystroke redraws only its field.
   const store = useStore<AppState>();
-  const [opened] = useState(() => store.getState().eventsState.newEvent ?? FRESH);
+  const [opened] = useState(() => selectDraft(store.getState()) ?? FRESH);
 
   return (
     <Box
@@ -176,7 +179,11 @@ export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
         onChange={isNewEvent ? updateDateSinceForNewEvent : updateDateSinceForEditEvent}
       />
       <TimeRow label="Čas do:" field="casDo" onChange={updateTimeTo} />
-      <DateRow label="Datum do:" field="datumDo" onChange={updateDateTo} />
+      {/* One item with the end date, so that an empty summary adds no gap. */}
+      <Box>
+        <DateRow label="Datum do:" field="datumDo" onChange={updateDateTo} />
+        <BusySummary />
+      </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {/* The row keeps its own selection; it starts from the draft as the page opens. */}
         <ToggleButtonComponent

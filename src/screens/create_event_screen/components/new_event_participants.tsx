@@ -1,7 +1,5 @@
 // The participants page: persons found by name are added to the draft, rows removed by the bin.
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../../app_state';
-import type { Ucastnik } from '../../../models/ucastnik';
+import { useMemo } from 'react';
 import {
   addParticipantToNewEvent,
   removeParticipantToNewEvent,
@@ -9,12 +7,14 @@ import {
 import { AutocompleteInput } from '../../../shared_components/autocomplete_input/autocomplete_input';
 import { DraftListPage } from './draft_list';
 import { EventParticipantList } from './event_participant_list';
-
-const NONE: readonly Ucastnik[] = [];
+import { selectUserDial } from '../../../redux/dials_state/dials_selectors';
+import { selectDraftParticipants } from '../../../redux/events_state/events_selectors';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
 
 export function NewEventParticipants() {
-  const persons = useSelector((s: AppState) => s.dialsState.userDial);
-  const participants = useSelector((s: AppState) => s.eventsState.newEvent?.ucastnici ?? NONE);
+  const persons = useAppSelector(selectUserDial);
+  const participants = useAppSelector(selectDraftParticipants);
+  const added = useMemo(() => new Set(participants.map((p) => p.ucastnik.id)), [participants]);
   return (
     <DraftListPage
       picker={
@@ -23,6 +23,7 @@ export function NewEventParticipants() {
           onChosen={addParticipantToNewEvent}
           hint="Hledej osobu:"
           showSign
+          added={added}
         />
       }
     >

@@ -1,7 +1,5 @@
 // The resources page: resources found by name are added to the draft, rows removed by the bin.
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../../app_state';
-import type { Zdroj } from '../../../models/zdroj';
+import { useMemo } from 'react';
 import {
   addResourceToNewEvent,
   removeResourceToNewEvent,
@@ -9,12 +7,14 @@ import {
 import { AutocompleteInput } from '../../../shared_components/autocomplete_input/autocomplete_input';
 import { DraftListPage } from './draft_list';
 import { EventResourceList } from './event_resource_list';
-
-const NONE: readonly Zdroj[] = [];
+import { selectResourceDial } from '../../../redux/dials_state/dials_selectors';
+import { selectDraftResources } from '../../../redux/events_state/events_selectors';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
 
 export function NewEventResources() {
-  const resources = useSelector((s: AppState) => s.dialsState.resourceDial);
-  const listed = useSelector((s: AppState) => s.eventsState.newEvent?.zdroje ?? NONE);
+  const resources = useAppSelector(selectResourceDial);
+  const listed = useAppSelector(selectDraftResources);
+  const added = useMemo(() => new Set(listed.map((z) => z.idTab)), [listed]);
   return (
     <DraftListPage
       picker={
@@ -23,6 +23,7 @@ export function NewEventResources() {
           onChosen={addResourceToNewEvent}
           hint="Hledej zdroj:"
           showSign={false}
+          added={added}
         />
       }
     >

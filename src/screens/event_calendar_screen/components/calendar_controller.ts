@@ -41,6 +41,13 @@ export class CalendarController {
     this.goTo(move(this.shownDate, direction));
   }
 
+  /** The day view of `day`, from a day of the month. */
+  openDay(day: Date): void {
+    this.current = 'day';
+    this.shownDate = day;
+    this.notify();
+  }
+
   goTo(date: Date): void {
     if (date.getTime() === this.shownDate.getTime()) return;
     this.shownDate = date;

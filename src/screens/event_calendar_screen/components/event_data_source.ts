@@ -20,6 +20,11 @@ export class _EventDataSource {
     this.placed = this.place();
   }
 
+  /** Every appointment the calendar can place, in the list's order. */
+  get all(): readonly Appointment[] {
+    return this.placed;
+  }
+
   /** The appointments that overlap the range from `start` up to `end`. */
   appointmentsBetween(start: Date, end: Date): Appointment[] {
     const from = start.getTime();

@@ -1,7 +1,8 @@
 // The calendar area: a toolbar with the page's title and paging, the view shown, and the
-// calendar's own view chooser. The month is drawn here; the week, day and schedule views come
-// from a calendar component fetched once the month is up.
-import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
+// calendar's own view chooser with the legend above the view. The month and the schedule are drawn here; the
+// week and day views come from a calendar component fetched once the month is up. A sideways
+// swipe over the view pages as the toolbar does.
+import { Box, CircularProgress, useMediaQuery } from '@mui/material';
 import {
   type ComponentType,
   lazy,
@@ -12,17 +13,23 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { endOfWeek, startOfWeek } from 'date-fns';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../../app_state';
+import { endOfWeek, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
 import type { Udalost } from '../../../models/udalost';
 import { formatLongDate, formatMonthYear } from '../../../utils/date_time_helper';
 import { NavigationService } from '../../../utils/navigation_service';
+import { LegendButton } from './calendar_legend';
 import type { CalendarController, CalendarView } from './calendar_controller';
 import { _EventDataSource } from './event_data_source';
+import { markClasses } from './event_marks';
+import './calendar.css';
 import { MonthGrid } from './month_grid';
+import { ScheduleList } from './schedule_list';
 import { ScrollFrame } from './scroll_frame';
+import { useSwipe } from './swipe';
 import type { TimeViews as TimeViewsType } from './time_views';
+import { selectEventList } from '../../../redux/events_state/events_selectors';
+import { selectSignedInUserId } from '../../../redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
 
 const ALLOWED_VIEWS: readonly CalendarView[] = ['day', 'week', 'month', 'schedule'];
 const VIEW_NAMES: { readonly [V in CalendarView]: string } = {
@@ -78,7 +85,9 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
   const view = controller.view;
   const date = controller.date;
   const viewReported = useRef<CalendarView>('month');
-  const eventList = useSelector((s: AppState) => s.eventsState.eventList);
+  const eventList = useAppSelector(selectEventList);
+  const userId = useAppSelector(selectSignedInUserId);
+  const swipe = useSwipe((direction) => controller.step(direction));
   const smallScreen = useMediaQuery(SMALL_SCREEN);
   const titleId = useId();
 
@@ -95,42 +104,30 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
   };
   useEffect(() => _onViewChanged(view), [view]);
 
-  const source = useMemo(() => new _EventDataSource(eventList ?? []), [eventList]);
+  const source = useMemo(() => new _EventDataSource(eventList), [eventList]);
 
   const onTap = (event: Udalost) => {
     if (!OPENS_DETAIL.has(viewReported.current)) return;
     NavigationService.push({ name: 'eventDetail', event, reloadApprovals: false });
   };
 
-  const todayShown = controller.showsDay(new Date());
+  const marks = (event: Udalost) => markClasses(event, userId);
+  const today = new Date();
+  const todayShown = controller.showsDay(today);
   const unit = PAGE_UNITS[view];
   const scrolls = smallScreen && view === 'month';
   return (
     <ScrollFrame scrolls={scrolls} label="Kalendář, měsíc">
-      <Box
+      <div
         data-testid="calendar"
-        sx={{
-          flex: scrolls ? 'none' : 1,
-          height: scrolls ? SMALL_MONTH_HEIGHT : undefined,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        className="cal-area cal-marks"
+        style={scrolls ? { flex: 'none', height: SMALL_MONTH_HEIGHT } : undefined}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.75 }}>
-          <Typography
-            id={titleId}
-            component="h2"
-            sx={{
-              flex: 1,
-              fontSize: 17,
-              fontWeight: 700,
-              '&::first-letter': { textTransform: 'uppercase' },
-            }}
-          >
+        <div className="cal-toolbar">
+          <h2 id={titleId} className="cal-title">
             {pageTitle(view, date)}
-          </Typography>
-          <Box role="group" sx={buttonLook}>
+          </h2>
+          <div role="group" className="cal-buttons">
             <button type="button" title={`Předchozí ${unit}`} onClick={() => controller.step(-1)}>
               Dříve
             </button>
@@ -145,29 +142,11 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
             <button type="button" title={`Následující ${unit}`} onClick={() => controller.step(1)}>
               Později
             </button>
-          </Box>
-        </Box>
-        {view === 'month' ? (
-          <MonthGrid date={date} source={source} labelledBy={titleId} />
-        ) : (
-          <Suspense
-            fallback={
-              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-                <CircularProgress aria-label="Načítání" />
-              </Box>
-            }
-          >
-            <TimeViews
-              view={view}
-              date={date}
-              source={source}
-              interactive={OPENS_DETAIL.has(view)}
-              onTap={onTap}
-            />
-          </Suspense>
-        )}
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 0.75 }}>
-          <Box role="group" sx={buttonLook}>
+          </div>
+        </div>
+        {/* The view chooser sits at the top, where a low phone shows it without scrolling. */}
+        <div className="cal-chooser">
+          <div role="group" className="cal-buttons">
             {ALLOWED_VIEWS.map((v) => (
               <button
                 type="button"
@@ -179,39 +158,48 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
                 {VIEW_NAMES[v]}
               </button>
             ))}
-          </Box>
-        </Box>
-      </Box>
+          </div>
+          <LegendButton />
+        </div>
+        <div {...swipe} className="cal-view">
+          {view === 'month' && (
+            <MonthGrid
+              date={date}
+              source={source}
+              labelledBy={titleId}
+              marks={marks}
+              onOpenDay={(day) => controller.openDay(day)}
+            />
+          )}
+          {view === 'schedule' && (
+            <ScheduleList
+              source={source}
+              scrollTo={todayShown ? startOfDay(today) : startOfMonth(date)}
+              marks={marks}
+              onTap={onTap}
+            />
+          )}
+          {(view === 'week' || view === 'day') && (
+            <Suspense
+              fallback={
+                <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+                  <CircularProgress aria-label="Načítání" />
+                </Box>
+              }
+            >
+              <TimeViews
+                view={view}
+                date={date}
+                todayShown={todayShown}
+                source={source}
+                marks={marks}
+                interactive={OPENS_DETAIL.has(view)}
+                onTap={onTap}
+              />
+            </Suspense>
+          )}
+        </div>
+      </div>
     </ScrollFrame>
   );
 }
-
-// Plain buttons in one style rule: the toolbar is drawn with the month, on its way to the
-// first paint, and a group of themed button components costs several times as much.
-const buttonLook = {
-  display: 'inline-flex',
-  borderRadius: 1,
-  overflow: 'hidden',
-  '& button': {
-    font: 'inherit',
-    fontSize: 14,
-    minHeight: 32,
-    py: 0.5,
-    px: 1.25,
-    border: 0,
-    borderLeft: '1px solid rgba(0, 0, 0, 0.25)',
-    bgcolor: 'primary.main',
-    color: '#FFFFFF',
-    cursor: 'pointer',
-  },
-  '& button:first-of-type': { borderLeft: 0 },
-  '& button:hover': { bgcolor: '#303F9F' },
-  '& button:focus-visible': {
-    outline: '3px solid',
-    outlineColor: 'text.primary',
-    outlineOffset: -3,
-  },
-  // The chosen view: darker, and underlined, so that colour is not its only sign.
-  '& button[aria-pressed="true"]': { bgcolor: '#1A237E', boxShadow: 'inset 0 -3px 0 #FFFFFF' },
-  '& button:disabled': { opacity: 0.65, cursor: 'default', bgcolor: 'primary.main' },
-} as const;

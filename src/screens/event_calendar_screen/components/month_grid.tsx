@@ -1,6 +1,7 @@
 // The month view: six weeks of day cells, each appointment a labelled bar over its days, and a
-// "+další" count where a cell cannot hold them all, which lists the day's events. The grid is
-// measured once, as a whole; the bars are placed by arithmetic, so a full month draws fast.
+// "+další" count where a cell cannot hold them all, which lists the day's events. A day's number,
+// and an entry of that list, open the day in the day view. The grid is measured once, as a
+// whole; the bars are placed by arithmetic, so a full month draws fast.
 import {
   Box,
   Button,
@@ -12,11 +13,14 @@ import {
 } from '@mui/material';
 import { isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCloseOnBack } from '../../../shared_components/close_on_back/use_close_on_back';
 import { dialogPaper } from '../../../shared_components/event_colors';
 import { formatLongDate, formatTime } from '../../../utils/date_time_helper';
+import type { Udalost } from '../../../models/udalost';
 import type { _EventDataSource, Appointment } from './event_data_source';
 import { type Bar, layOutWeek, monthPageRange, monthWeeks, WEEKS_PER_PAGE } from './month_layout';
 
+// The heights calendar.css gives the header, a day's number and a bar.
 const HEADER_HEIGHT = 28;
 const NUMBER_HEIGHT = 24;
 const BAR_HEIGHT = 18;
@@ -42,12 +46,17 @@ export function MonthGrid({
   date,
   source,
   labelledBy,
+  marks,
+  onOpenDay,
 }: {
   /** A day of the month shown. */
   date: Date;
   source: _EventDataSource;
   /** The id of the month's title. */
   labelledBy: string;
+  /** The type and role marks' class names of an event. */
+  marks: (event: Udalost) => string;
+  onOpenDay: (day: Date) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | null>(null);
@@ -87,14 +96,9 @@ export function MonthGrid({
   const today = new Date();
 
   return (
-    <Box ref={box} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <div ref={box} className="cal-month">
       {height !== null && (
-        <Box
-          component="table"
-          aria-labelledby={labelledBy}
-          data-month-view=""
-          sx={[tableLook, { '& tbody tr': { height: rowHeight } }]}
-        >
+        <table aria-labelledby={labelledBy} data-month-view="" className="month-table">
           <thead>
             <tr style={{ height: HEADER_HEIGHT }}>
               {WEEKDAYS.map(([short, long]) => (
@@ -106,47 +110,65 @@ export function MonthGrid({
           </thead>
           <tbody>
             {weeks.map((week) => (
-              <tr key={week.days[0]?.getTime()}>
+              <tr key={week.days[0]?.getTime()} style={{ height: rowHeight }}>
                 {week.days.map((day, column) => (
                   <td
                     key={column}
                     aria-current={isSameDay(day, today) ? 'date' : undefined}
                     className={isSameMonth(day, date) ? undefined : 'other-month'}
                   >
-                    <span className="day-number">{day.getDate()}.</span>
+                    <button
+                      type="button"
+                      className="day-number"
+                      aria-label={`${formatLongDate(day)}, zobrazit den`}
+                      onClick={() => onOpenDay(day)}
+                    >
+                      {day.getDate()}.
+                    </button>
                     {week.bars
                       .filter((bar) => bar.column === column)
                       .map((bar) => (
-                        <MonthBar key={bar.appointment.id} bar={bar} />
+                        <MonthBar
+                          key={bar.appointment.id}
+                          bar={bar}
+                          marks={marks(bar.appointment.event)}
+                        />
                       ))}
                     {(week.hidden[column] ?? 0) > 0 && (
-                      <Box
-                        component="button"
+                      <button
                         type="button"
                         className="more"
                         aria-label={`Zobrazit další události: ${week.hidden[column]}`}
-                        sx={{ top: NUMBER_HEIGHT + (lanes - 1) * (BAR_HEIGHT + BAR_GAP) }}
+                        style={{ top: NUMBER_HEIGHT + (lanes - 1) * (BAR_HEIGHT + BAR_GAP) }}
                         onClick={() => {
                           setDayList({ day, appointments: week.byDay[column] ?? [] });
                           setListOpen(true);
                         }}
                       >
                         +další: {week.hidden[column]}
-                      </Box>
+                      </button>
                     )}
                   </td>
                 ))}
               </tr>
             ))}
           </tbody>
-        </Box>
+        </table>
       )}
       {/* Mounted once first asked for: even closed, the dialog costs time on the way to the
           month's first paint. It keeps its last list, which it shows while it fades out. */}
       {dayList !== null && (
-        <DayListDialog list={dayList} open={listOpen} onClose={() => setListOpen(false)} />
+        <DayListDialog
+          list={dayList}
+          open={listOpen}
+          onClose={() => setListOpen(false)}
+          onOpenDay={() => {
+            setListOpen(false);
+            onOpenDay(dayList.day);
+          }}
+        />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -154,11 +176,14 @@ function DayListDialog({
   list,
   open,
   onClose,
+  onOpenDay,
 }: {
   list: DayList;
   open: boolean;
   onClose: () => void;
+  onOpenDay: () => void;
 }) {
+  useCloseOnBack(open, onClose);
   return (
     <Dialog
       open={open}
@@ -169,14 +194,18 @@ function DayListDialog({
     >
       <DialogTitle>{formatLongDate(list.day)}</DialogTitle>
       <DialogContent>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        <Box component="ul" sx={dayListLook}>
           {list.appointments.map((a) => (
-            <Box component="li" key={a.id} sx={{ py: 0.75, display: 'flex', gap: 1.5 }}>
-              <Typography component="span" sx={{ minWidth: 64, color: 'text.secondary' }}>
-                {a.allDay ? 'Celý den' : formatTime(a.start)}
-              </Typography>
-              <Typography component="span">{a.title}</Typography>
-            </Box>
+            <li key={a.id}>
+              <button type="button" onClick={onOpenDay}>
+                <Typography component="span" sx={{ minWidth: 64, color: 'text.secondary' }}>
+                  {a.allDay ? 'Celý den' : formatTime(a.start)}
+                </Typography>
+                <Typography component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+                  {a.title}
+                </Typography>
+              </button>
+            </li>
           ))}
         </Box>
       </DialogContent>
@@ -189,10 +218,33 @@ function DayListDialog({
   );
 }
 
-function MonthBar({ bar }: { bar: Bar }) {
+// An entry is a row-wide button: the whole row opens the day.
+const dayListLook = {
+  listStyle: 'none',
+  m: 0,
+  p: 0,
+  '& button': {
+    width: '100%',
+    display: 'flex',
+    gap: 1.5,
+    py: 0.75,
+    px: 0.5,
+    border: 0,
+    borderRadius: 1,
+    bgcolor: 'transparent',
+    color: 'text.primary',
+    textAlign: 'left',
+    font: 'inherit',
+    cursor: 'pointer',
+    '&:hover': { bgcolor: 'action.hover' },
+    '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
+  },
+} as const;
+
+function MonthBar({ bar, marks }: { bar: Bar; marks: string }) {
   return (
     <div
-      className="bar"
+      className={`bar mark-fill mark-title ${marks}`}
       data-before={bar.continuesBefore ? '' : undefined}
       data-after={bar.continuesAfter ? '' : undefined}
       style={{
@@ -205,82 +257,3 @@ function MonthBar({ bar }: { bar: Bar }) {
     </div>
   );
 }
-
-const tableLook = {
-  width: '100%',
-  tableLayout: 'fixed',
-  borderCollapse: 'collapse',
-  fontSize: 14,
-  '& th': {
-    fontWeight: 700,
-    border: 1,
-    borderColor: 'divider',
-    bgcolor: 'lumo.cardTranslucent',
-    p: 0,
-  },
-  '& td': {
-    position: 'relative',
-    verticalAlign: 'top',
-    textAlign: 'right',
-    border: 1,
-    borderColor: 'divider',
-    p: 0,
-    overflow: 'visible',
-  },
-  '& td[aria-current="date"]': { bgcolor: 'rgba(63, 81, 181, 0.15)' },
-  // Today's number in a ring too, so that colour is not its only sign.
-  '& td[aria-current="date"] .day-number': {
-    fontWeight: 700,
-    outline: '2px solid',
-    outlineColor: 'primary.main',
-    outlineOffset: -2,
-    borderRadius: 1,
-  },
-  '& .day-number': {
-    display: 'inline-block',
-    height: NUMBER_HEIGHT - 2,
-    lineHeight: `${NUMBER_HEIGHT - 2}px`,
-    px: 0.5,
-    mt: '2px',
-    mr: '2px',
-  },
-  '& .other-month .day-number': { color: 'text.secondary' },
-  '& .bar, & .more': {
-    position: 'absolute',
-    left: 2,
-    height: BAR_HEIGHT,
-    lineHeight: `${BAR_HEIGHT}px`,
-    fontSize: 12,
-    textAlign: 'left',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    boxSizing: 'border-box',
-  },
-  '& .bar': {
-    zIndex: 1,
-    px: '3px',
-    borderRadius: '3px',
-    bgcolor: 'primary.main',
-    color: '#FFFFFF',
-  },
-  '& .bar[data-before]': { borderTopLeftRadius: 0, borderBottomLeftRadius: 0, left: 0 },
-  '& .bar[data-after]': { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
-  // The count keeps to the cell's right edge and may reach past its left one on a narrow
-  // phone rather than be cut.
-  '& .more': {
-    left: 'auto',
-    right: 1,
-    overflow: 'visible',
-    zIndex: 1,
-    px: '1px',
-    border: 0,
-    borderRadius: '3px',
-    bgcolor: 'transparent',
-    color: 'text.primary',
-    fontWeight: 700,
-    cursor: 'pointer',
-    font: 'inherit',
-    fontSize: 12,
-    '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
-  },
-} as const;

@@ -46,12 +46,12 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * A count of days of the local calendar: two of them differ by the calendar days between their
  * dates, clock changes or not. Cheap enough to run for every event of every week.
  */
-function dayNumber(d: Date): number {
+export function dayNumber(d: Date): number {
   return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
 }
 
 /** The day an appointment ends on: an end at midnight belongs to the day before. */
-function lastDayNumber(a: Appointment): number {
+export function lastDayNumber(a: Appointment): number {
   const end = a.end.getTime() > a.start.getTime() ? new Date(a.end.getTime() - 1) : a.start;
   return dayNumber(end);
 }

@@ -1,5 +1,5 @@
-// The week, day and schedule views: a calendar component, in a chunk of its own that is fetched
-// once the month is up. It draws the page the controller names; the toolbar around it is ours.
+// The week and day views: a calendar component, in a chunk of its own that is fetched once the
+// month is up. It draws the page the controller names; the toolbar around it is ours.
 import type {
   CalendarOptions,
   EventClickArg,
@@ -7,7 +7,6 @@ import type {
   EventSourceFuncArg,
 } from '@fullcalendar/core';
 import csLocale from '@fullcalendar/core/locales/cs';
-import listPlugin from '@fullcalendar/list';
 import FullCalendar from '@fullcalendar/react';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import { Box } from '@mui/material';
@@ -16,26 +15,39 @@ import type { Udalost } from '../../../models/udalost';
 import type { CalendarView } from './calendar_controller';
 import type { _EventDataSource } from './event_data_source';
 
-export type TimeView = Exclude<CalendarView, 'month'>;
+export type TimeView = Extract<CalendarView, 'day' | 'week'>;
 
 const VIEW_TYPES: { readonly [V in TimeView]: string } = {
   day: 'timeGridDay',
   week: 'timeGridWeek',
-  schedule: 'listMonth',
 };
+/** An hour's height: a one-hour event holds its title, and a phone shows about half the day. */
+export const HOUR_HEIGHT = 56;
+/** Where a day other than today opens: the working day's start at the top. */
+const OPENING_HOUR = 7;
 const HOUR = { hour: '2-digit', minute: '2-digit', hour12: false } as const;
 
 // What never changes is built once: the calendar compares its options on every render.
 const FIXED_OPTIONS: CalendarOptions = {
-  plugins: [timeGridPlugin, listPlugin],
+  plugins: [timeGridPlugin],
   locale: csLocale,
   headerToolbar: false,
   footerToolbar: false,
-  views: { timeGridWeek: { dayHeaderFormat: { weekday: 'short', day: 'numeric' } } },
+  views: {
+    // A week's column is a seventh of a phone: the title, not the hours, goes in its bar.
+    timeGridWeek: {
+      dayHeaderFormat: { weekday: 'short', day: 'numeric' },
+      displayEventTime: false,
+    },
+  },
   firstDay: 1,
   slotDuration: '01:00:00',
-  // The hours stretch to fill a tall screen rather than leave a gap below midnight.
-  expandRows: true,
+  // The hours keep their height and scroll; the page opens at the hour that matters.
+  expandRows: false,
+  scrollTimeReset: false,
+  nowIndicator: true,
+  // Events at the same time share their column side by side, so every title can be read.
+  slotEventOverlap: false,
   slotMinTime: '00:00:00',
   slotMaxTime: '24:00:00',
   slotLabelFormat: HOUR,
@@ -58,16 +70,28 @@ function rangeSource(source: _EventDataSource) {
     );
 }
 
+/** The hour at the top of a page: the one before now on a page with today, else 07:00. */
+function openingTime(todayShown: boolean): string {
+  const hour = todayShown ? Math.max(new Date().getHours() - 1, 0) : OPENING_HOUR;
+  return `${String(hour).padStart(2, '0')}:00:00`;
+}
+
 export function TimeViews({
   view,
   date,
+  todayShown,
   source,
+  marks,
   interactive,
   onTap,
 }: {
   view: TimeView;
   date: Date;
+  /** Whether the page shows today. */
+  todayShown: boolean;
   source: _EventDataSource;
+  /** The type and role marks' class names of an event. */
+  marks: (event: Udalost) => string;
   /** Whether its events take taps and the keyboard. */
   interactive: boolean;
   onTap: (event: Udalost) => void;
@@ -75,9 +99,15 @@ export function TimeViews({
   const calendar = useRef<FullCalendar>(null);
   const frame = useRef<HTMLDivElement>(null);
 
-  // The view and the date come from the toolbar around it; the calendar follows them.
+  // The view and the date come from the toolbar around it; the calendar follows them, and each
+  // new page opens at its hour.
+  const scrollTime = openingTime(todayShown);
   useEffect(() => {
-    calendar.current?.getApi().changeView(VIEW_TYPES[view], date);
+    const api = calendar.current?.getApi();
+    api?.changeView(VIEW_TYPES[view], date);
+    api?.scrollToTime(scrollTime);
+    // A page is opened once; the hour before now moves on while it is shown, the page stays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [view, date]);
 
   // Inside a screen that was hidden while it mounted the calendar measures 0-px columns; it
@@ -147,7 +177,9 @@ export function TimeViews({
         {...FIXED_OPTIONS}
         initialView={VIEW_TYPES[view]}
         initialDate={date}
+        scrollTime={scrollTime}
         eventInteractive={interactive}
+        eventClassNames={(arg) => marks(arg.event.extendedProps.event as Udalost)}
         events={events}
         eventClick={onClick}
       />
@@ -173,7 +205,20 @@ const calendarLook = {
   },
   // Links in the calendar are dates and events, in the calendar's colours, not the page's.
   '& .fc a': { color: 'inherit', textDecoration: 'none' },
-  '& .fc .fc-list-day-cushion, & .fc .fc-col-header-cell': {
-    backgroundColor: 'var(--fc-neutral-bg-color)',
+  '& .fc .fc-col-header-cell': { backgroundColor: 'var(--fc-neutral-bg-color)' },
+  '& .fc .fc-timegrid-slot': { height: HOUR_HEIGHT },
+  // Titles wrap inside their bars; a narrow week column breaks long words too.
+  '& .fc .fc-event-title': { whiteSpace: 'normal', overflowWrap: 'anywhere' },
+  '& .fc .fc-timeGridWeek-view .fc-event': { fontSize: 11, lineHeight: 1.25 },
+  // "Celý den" on one line in the narrow hour column.
+  '& .fc .fc-timegrid-axis-cushion': { fontSize: 11 },
+  '& .fc .fc-event': {
+    backgroundColor: 'var(--mark-bg)',
+    backgroundImage: 'var(--mark-pattern)',
+    borderColor: 'var(--mark-border)',
+    borderStyle: 'var(--mark-border-style)',
   },
+  '& .fc .fc-event .fc-event-main': { color: 'var(--mark-fg)' },
+  '& .fc .fc-timegrid-now-indicator-line': { borderColor: 'var(--now-line)', borderTopWidth: 2 },
+  '& .fc .fc-timegrid-now-indicator-arrow': { borderColor: 'var(--now-line)' },
 };

@@ -4,18 +4,15 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import PlaceIcon from '@mui/icons-material/Place';
 import TimelapseIcon from '@mui/icons-material/Timelapse';
 import { Box, Checkbox, FormControlLabel } from '@mui/material';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../../app_state';
 import { labelOfType } from '../../../models/event_type';
-import type { Udalost } from '../../../models/udalost';
+import { isOrganisedBy, type Udalost } from '../../../models/udalost';
 import { ApproveEventToolbar } from '../../../shared_components/approve_event_toolbar/approve_event_toolbar';
 import { EventTitle, IconRow } from '../../../shared_components/event_rows/event_rows';
-import {
-  EventToolbar,
-  isOrganisedBy,
-} from '../../../shared_components/event_toolbar/event_toolbar';
+import { EventToolbar } from '../../../shared_components/event_toolbar/event_toolbar';
 import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
 import { longDate } from '../../../utils/date_time_helper';
+import { selectSignedInUserId } from '../../../redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
 
 function LabelledRow({ label, value }: { label: string; value: string }) {
   return (
@@ -64,12 +61,13 @@ function ReadOnlyCheck({ label, checked }: { label: string; checked: boolean }) 
 
 export function EventInfo({
   event,
-  reloadApprovals,
+  forApproval,
 }: {
   event: Udalost;
-  reloadApprovals: boolean;
+  /** Show the approval toolbar instead of the event's own actions. */
+  forApproval: boolean;
 }) {
-  const userId = useSelector((s: AppState) => s.utilsProfileState.user?.user.id ?? null);
+  const userId = useAppSelector(selectSignedInUserId);
   return (
     <Box
       sx={{
@@ -131,7 +129,7 @@ export function EventInfo({
         </ContainerWrapper>
       </Box>
       <ContainerWrapper width="95vw" padding="0 6px">
-        {reloadApprovals ? (
+        {forApproval ? (
           <ApproveEventToolbar event={event} />
         ) : (
           <EventToolbar event={event} isOrganizer={isOrganisedBy(event, userId)} hideDetail />

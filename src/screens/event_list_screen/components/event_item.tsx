@@ -1,26 +1,23 @@
 // One card of the event list: subject, place, start, end and the user's role, then the toolbar.
 // A tap on the card outside the toolbar opens the event's detail.
 import PersonIcon from '@mui/icons-material/Person';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../../app_state';
-import type { Udalost } from '../../../models/udalost';
+import { isOrganisedBy, type Udalost } from '../../../models/udalost';
 import { eventColour } from '../../../shared_components/event_colors';
 import { EventCardSummary, IconRow } from '../../../shared_components/event_rows/event_rows';
-import {
-  EventToolbar,
-  isOrganisedBy,
-} from '../../../shared_components/event_toolbar/event_toolbar';
+import { EventToolbar } from '../../../shared_components/event_toolbar/event_toolbar';
 import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
 import { longDate } from '../../../utils/date_time_helper';
+import { selectSignedInUserId } from '../../../redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
 
 export function EventItem({ event }: { event: Udalost }) {
-  const userId = useSelector((s: AppState) => s.utilsProfileState.user?.user.id ?? null);
+  const userId = useAppSelector(selectSignedInUserId);
   const organiser = isOrganisedBy(event, userId);
   return (
     <ContainerWrapper width="95vw" padding="10px 10px 4px">
       <EventCardSummary
         event={event}
-        reloadApprovals={false}
+        forApproval={false}
         since={`${longDate(event.datumOd)}   ${event.casOd}`}
         to={`${longDate(event.datumDo)}   ${event.casDo}`}
       >

@@ -1,23 +1,14 @@
 // The body of the event list: loading, failed, or the user's events as cards, pulled to refresh.
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../../app_state';
-import type { Udalost } from '../../../models/udalost';
-import { getDefaultEvents, updateEventSort } from '../../../redux/events_state/events_operations';
+import { getDefaultEvents } from '../../../redux/events_state/events_operations';
+import { selectEventList } from '../../../redux/events_state/events_selectors';
 import { ListStatusPage, useLoadOnce } from '../../../shared_components/list_states/list_states';
 import { RefreshList } from '../../../shared_components/refresh_list/refresh_list';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
 import { EventItem } from './event_item';
 
-const NO_EVENTS: readonly Udalost[] = [];
-
-async function load(): Promise<boolean> {
-  const loaded = await getDefaultEvents();
-  await updateEventSort();
-  return loaded;
-}
-
 export function EventList() {
-  const status = useLoadOnce(load);
-  const events = useSelector((s: AppState) => s.eventsState.eventList) ?? NO_EVENTS;
+  const status = useLoadOnce(getDefaultEvents);
+  const events = useAppSelector(selectEventList);
   if (status !== 'shown') return <ListStatusPage status={status} />;
   return (
     <RefreshList

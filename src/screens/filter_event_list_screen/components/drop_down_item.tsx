@@ -1,13 +1,18 @@
 // The two cards of the sort settings: each shows the profile slice's choice and changes it.
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, MenuItem, Select } from '@mui/material';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../../app_state';
+import { useState } from 'react';
 import {
   updateOrderBy,
   updateSortBy,
 } from '../../../redux/utils_profile_state/utils_profile_operations';
+import { useCloseOnBack } from '../../../shared_components/close_on_back/use_close_on_back';
 import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
+import {
+  selectOrderBy,
+  selectSortBy,
+} from '../../../redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
 
 type Entry = readonly [shown: string, value: string];
 
@@ -35,9 +40,14 @@ function DropdownItem({
   onChange: (value: string) => void;
 }) {
   const known = entries.some(([, v]) => v === value);
+  const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
   return (
     <ContainerWrapper width="95vw" margin="30px auto 0" padding={10}>
       <Select
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         variant="standard"
         disableUnderline
         fullWidth
@@ -62,8 +72,8 @@ function DropdownItem({
 }
 
 export function DropDownItem() {
-  const sortBy = useSelector((s: AppState) => s.utilsProfileState.sortBy);
-  const orderBy = useSelector((s: AppState) => s.utilsProfileState.orderBy);
+  const sortBy = useAppSelector(selectSortBy);
+  const orderBy = useAppSelector(selectOrderBy);
   return (
     <Box>
       <Box sx={{ height: '15vh' }} />

@@ -6,6 +6,7 @@ import ListIcon from '@mui/icons-material/List';
 import PersonIcon from '@mui/icons-material/Person';
 import { Badge, Card, CardActionArea, Typography } from '@mui/material';
 import { useColorScheme } from '@mui/material/styles';
+import { eventCount } from '../../../utils/czech_plural';
 import { NavigationService } from '../../../utils/navigation_service';
 import type { OperationModel, TileIcon } from '../../../models/operation_model';
 
@@ -33,6 +34,10 @@ export function BoxItem({ operation }: { operation: OperationModel }) {
       })}
     >
       <CardActionArea
+        // The count is read with the label, "Události, 3 události", not as a bare number.
+        aria-label={
+          operation.hasBadge ? `${operation.name}, ${eventCount(operation.badgeCount)}` : undefined
+        }
         onClick={() => NavigationService.push(operation.screen)}
         sx={(theme) => ({
           height: '100%',

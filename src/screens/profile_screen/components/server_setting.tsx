@@ -1,13 +1,13 @@
 // The current server address and the way to change it; the address screen returns here.
 import { Box, Typography } from '@mui/material';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../../app_state';
 import { NavigationService } from '../../../utils/navigation_service';
 import { CardLabel } from './card_label';
 import { FlatButton } from './flat_button';
+import { selectServer } from '../../../redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
 
 export function ServerSetting() {
-  const server = useSelector((s: AppState) => s.utilsProfileState.server);
+  const server = useAppSelector(selectServer);
   return (
     <Box>
       <CardLabel>Aktuální server:</CardLabel>

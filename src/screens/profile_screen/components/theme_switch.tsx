@@ -1,11 +1,11 @@
 // The theme choice: the whole app follows the chosen mode at once, and it is kept.
 import { Box } from '@mui/material';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../../app_state';
 import { updateTheme } from '../../../redux/utils_profile_state/utils_profile_operations';
 import type { ThemeMode } from '../../../models/theme_provider';
 import { ToggleButtonComponent } from '../../../shared_components/small_controls/toggle_button_component';
 import { CardLabel } from './card_label';
+import { selectThemeMode } from '../../../redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
 
 const labels = ['Systém', 'Tmavý', 'Světlý'] as const;
 
@@ -16,7 +16,7 @@ function labelOf(mode: ThemeMode): string {
 }
 
 export function ThemeSwitch() {
-  const mode = useSelector((s: AppState) => s.utilsProfileState.themeProvider.themeMode);
+  const mode = useAppSelector(selectThemeMode);
   return (
     <Box>
       <CardLabel>Barevný motiv:</CardLabel>

@@ -1,11 +1,11 @@
 // The signed-in user's name, login, domain and the units of their job positions.
 import { Box, Typography } from '@mui/material';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../../app_state';
 import { CardLabel } from './card_label';
+import { selectSignedInPerson } from '../../../redux/utils_profile_state/utils_profile_selectors';
+import { useAppSelector } from '../../../shared_components/use_app_selector';
 
 export function UserData() {
-  const user = useSelector((s: AppState) => s.utilsProfileState.user?.user ?? null);
+  const user = useAppSelector(selectSignedInPerson);
   return (
     <Box sx={{ overflowWrap: 'anywhere' }}>
       <CardLabel>Jméno:</CardLabel>

@@ -1,0 +1,68 @@
+// What the editor shows of the busy check: a line on each busy participant's card and a count
+// near the times. Each subscribes to the check on its own, so a finished check repaints only
+// these lines, and typing elsewhere in the editor never reaches them.
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { Box } from '@mui/material';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import type { Busy, BusyCheck } from '../../../app_services/busy_check';
+
+export const BusyCheckContext = createContext<BusyCheck | null>(null);
+
+const NOBODY: ReadonlyMap<number, Busy> = new Map();
+const none = () => () => {};
+const nobody = () => NOBODY;
+
+function useBusyPersons(): ReadonlyMap<number, Busy> {
+  const check = useContext(BusyCheckContext);
+  return useSyncExternalStore(check?.subscribe ?? none, check?.getSnapshot ?? nobody);
+}
+
+/** "10:00–11:00 +2": the first overlap's time and how many more; never broken across lines. */
+function busyTime({ first, more }: Busy): string {
+  const time = first.celyDen === '1' ? 'celý den' : `${first.casOd}–${first.casDo}`;
+  return more > 0 ? `${time} +${more}` : time;
+}
+
+function WarningLine({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, fontSize: '0.875rem', mt: 0.25 }}
+    >
+      <WarningAmberIcon
+        aria-hidden
+        fontSize="small"
+        sx={(theme) => ({ color: theme.vars.palette.warning.main, mt: '1px' })}
+      />
+      <span>{children}</span>
+    </Box>
+  );
+}
+
+/** The line under a participant's name while they have something else at that time. */
+export function BusyLine({ personId }: { personId: number }) {
+  const busy = useBusyPersons().get(personId);
+  if (busy === undefined) return null;
+  return (
+    <WarningLine>
+      V tu dobu: {busy.first.predmet}{' '}
+      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+        {busyTime(busy)}
+      </Box>
+    </WarningLine>
+  );
+}
+
+function participantsText(n: number): string {
+  return n === 1 ? 'Souběh u 1 účastníka' : `Souběh u ${n} účastníků`;
+}
+
+/** Near the times: how many of the people have something else then; nothing when nobody has. */
+export function BusySummary() {
+  const count = useBusyPersons().size;
+  return (
+    <Box role="status" sx={{ px: '2.5vw', pt: count > 0 ? 0.5 : 0 }}>
+      {count > 0 && <WarningLine>{participantsText(count)}</WarningLine>}
+    </Box>
+  );
+}
