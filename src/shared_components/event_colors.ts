@@ -3,6 +3,7 @@
 // lighter shade of the same hue.
 import type { Theme } from '@mui/material/styles';
 import { translucent } from './small_controls/translucent';
+import './event_colors.css';
 
 const COLOURS = {
   // Dark enough to keep 4.5:1 also on their own 10 % tint (the approval buttons).
@@ -14,6 +15,14 @@ const COLOURS = {
 } as const;
 
 export type EventColour = keyof typeof COLOURS;
+
+/** A text colour of the cards: an event colour or one of the theme's own two. */
+export type CardColour = EventColour | 'primaryText' | 'darkPrimary';
+
+/** The class that gives a text its colour, from event_colors.css (the same colours as above). */
+export function cardColourClass(colour: CardColour): string {
+  return `event-colour-${colour}`;
+}
 
 /** The colour as the style `property` (the text colour unless told), in the current theme. */
 export function eventColour(

@@ -64,10 +64,8 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
         busy={busy}
         fill
         onPress={() => showAlertDialog(true)}
-        colour={[
-          (theme) => eventColour(theme, 'green'),
-          (theme) => eventColour(theme, 'green', 'backgroundColor', 0.1),
-        ]}
+        colour="green"
+        sx={(theme) => eventColour(theme, 'green', 'backgroundColor', 0.1)}
       />
       <ToolbarAction
         icon={CloseIcon}
@@ -75,10 +73,8 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
         busy={busy}
         fill
         onPress={() => showAlertDialog(false)}
-        colour={[
-          (theme) => eventColour(theme, 'red'),
-          (theme) => eventColour(theme, 'red', 'backgroundColor', 0.1),
-        ]}
+        colour="red"
+        sx={(theme) => eventColour(theme, 'red', 'backgroundColor', 0.1)}
       />
       <ConfirmDialog
         open={dialog?.open === true}

@@ -5,35 +5,21 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import PlaceIcon from '@mui/icons-material/Place';
 import TimelapseIcon from '@mui/icons-material/Timelapse';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Udalost } from '../../models/udalost';
 import { NavigationService } from '../../utils/navigation_service';
-import { visuallyHidden } from '../small_controls/visually_hidden';
+import { type CardColour, cardColourClass } from '../event_colors';
+import './event_rows.css';
 
 export function EventTitle({
   text,
-  component = 'h2',
+  component: Title = 'h2',
 }: {
   text: string;
   component?: 'h2' | 'span';
 }) {
-  return (
-    <Typography
-      component={component}
-      sx={(theme) => ({
-        display: 'block',
-        fontSize: 18,
-        fontWeight: 700,
-        lineHeight: 1.3,
-        overflowWrap: 'anywhere',
-        color: theme.vars.palette.lumo.primaryText,
-      })}
-    >
-      {text}
-    </Typography>
-  );
+  return <Title className="event-title">{text}</Title>;
 }
 
 export function IconRow({
@@ -47,31 +33,16 @@ export function IconRow({
   label: string;
   children: ReactNode;
   /** The text's and icon's colour; the dark primary colour unless told. */
-  colour?: SxProps<Theme>;
+  colour?: CardColour;
 }) {
   return (
-    <Box
-      component="span"
-      sx={[
-        (theme) => ({
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: '4px',
-          fontSize: 16,
-          lineHeight: 1.35,
-          color: theme.vars.palette.lumo.darkPrimary,
-        }),
-        ...(colour === undefined ? [] : Array.isArray(colour) ? colour : [colour]),
-      ]}
-    >
-      <Icon sx={{ fontSize: 20, flex: '0 0 auto', mt: '1px' }} />
-      <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-        <Box component="span" sx={visuallyHidden}>
-          {label}:{' '}
-        </Box>
+    <span className={colour === undefined ? 'icon-row' : `icon-row ${cardColourClass(colour)}`}>
+      <Icon className="icon-row-icon" />
+      <span className="icon-row-text">
+        <span className="icon-row-label">{label}: </span>
         {children}
-      </Box>
-    </Box>
+      </span>
+    </span>
   );
 }
 
@@ -96,15 +67,7 @@ export function EventCardSummary({
       onClick={() =>
         NavigationService.push({ name: 'eventDetail', event, reloadApprovals: forApproval })
       }
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        gap: '4px',
-        width: '100%',
-        textAlign: 'left',
-        borderRadius: '8px',
-      }}
+      className="event-summary"
     >
       <EventTitle text={event.predmet} component="span" />
       <IconRow icon={PlaceIcon} label="Místo">

@@ -5,7 +5,6 @@ import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import EditIcon from '@mui/icons-material/Edit';
 import FormatAlignLeftIcon from '@mui/icons-material/FormatAlignLeft';
 import ReplyIcon from '@mui/icons-material/Reply';
-import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { Udalost } from '../../models/udalost';
 import { deleteEventAndReload } from '../../app_services/event_changes';
@@ -13,9 +12,9 @@ import { copyEvent, editEvent } from '../../redux/events_state/draft_operations'
 import { parseDate, parseDateTime } from '../../utils/date_time_helper';
 import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { NavigationService } from '../../utils/navigation_service';
-import { eventColour } from '../event_colors';
 import { ConfirmDialog } from './confirm_dialog';
 import { ToolbarAction } from './toolbar_action';
+import './event_toolbar.css';
 
 /**
  * Whether the event has not started yet. A start time that cannot be read counts from the
@@ -76,23 +75,13 @@ export function EventToolbar({
   };
 
   return (
-    <Box
-      role="toolbar"
-      aria-label="Akce události"
-      sx={{
-        display: 'flex',
-        overflowX: 'auto',
-        width: '100%',
-        height: 60,
-        gap: '2px',
-      }}
-    >
+    <div role="toolbar" aria-label="Akce události" className="event-toolbar">
       {isOrganizer && (
         <ToolbarAction
           icon={EditIcon}
           label="Oprav"
           onPress={() => editEventAndPushScreen(event)}
-          colour={(theme) => ({ color: theme.vars.palette.lumo.primaryText })}
+          colour="primaryText"
         />
       )}
       {canDelete && (
@@ -100,20 +89,20 @@ export function EventToolbar({
           icon={DeleteOutlinedIcon}
           label="Ruš"
           onPress={() => setDialog({ busyAtOpen: busy.current })}
-          colour={(theme) => eventColour(theme, 'red')}
+          colour="red"
         />
       )}
       <ToolbarAction
         icon={ContentCopyOutlinedIcon}
         label="Kopíruj"
         onPress={() => copyEventAndPushScreen(event)}
-        colour={(theme) => ({ color: theme.vars.palette.lumo.darkPrimary })}
+        colour="darkPrimary"
       />
       <ToolbarAction
         icon={ReplyIcon}
         label="Odpovědět"
         onPress={() => NavigationService.push({ name: 'reply', event })}
-        colour={(theme) => eventColour(theme, 'reply')}
+        colour="reply"
       />
       {!hideDetail && (
         <ToolbarAction
@@ -122,7 +111,7 @@ export function EventToolbar({
           onPress={() =>
             NavigationService.push({ name: 'eventDetail', event, reloadApprovals: false })
           }
-          colour={(theme) => eventColour(theme, 'detail')}
+          colour="detail"
         />
       )}
       <ConfirmDialog
@@ -133,6 +122,6 @@ export function EventToolbar({
         busy={dialog?.busyAtOpen === true}
         busyLabel="Mazání události"
       />
-    </Box>
+    </div>
   );
 }

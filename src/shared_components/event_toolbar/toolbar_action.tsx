@@ -3,6 +3,8 @@
 import { Button, CircularProgress } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { type CardColour, cardColourClass } from '../event_colors';
+import './toolbar_action.css';
 
 export function ToolbarAction({
   icon: Icon,
@@ -11,11 +13,14 @@ export function ToolbarAction({
   colour,
   busy = false,
   fill = false,
+  sx,
 }: {
   icon: SvgIconComponent;
   label: string;
   onPress: () => void;
-  colour: SxProps<Theme>;
+  colour: CardColour;
+  /** More style, for a toolbar whose actions differ (a tinted fill). */
+  sx?: SxProps<Theme>;
   busy?: boolean;
   /** Share the row's width equally with the other filled actions. */
   fill?: boolean;
@@ -25,28 +30,14 @@ export function ToolbarAction({
       onClick={onPress}
       aria-label={label}
       aria-busy={busy}
-      sx={[
-        {
-          flex: fill ? 1 : '1 0 auto',
-          minWidth: 0,
-          height: 60,
-          px: '6px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '2px',
-          textTransform: 'none',
-          fontWeight: 700,
-          fontSize: 14,
-          lineHeight: 1.2,
-        },
-        ...(Array.isArray(colour) ? colour : [colour]),
-      ]}
+      className={`toolbar-action${fill ? ' toolbar-action-fill' : ''} ${cardColourClass(colour)}`}
+      sx={sx}
     >
       {busy ? (
         <CircularProgress size={24} sx={{ color: 'inherit' }} />
       ) : (
         <>
-          <Icon sx={{ fontSize: 24 }} />
+          <Icon />
           {label}
         </>
       )}

@@ -1,7 +1,7 @@
 // The rounded card that frames a block of content. Its shadow follows the device's own
 // brightness setting, not the theme chosen in the app.
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import './container_wrapper.css';
 
 export function ContainerWrapper({
   children,
@@ -23,25 +23,13 @@ export function ContainerWrapper({
    * around it (a field on its band). */
   edgeInDark?: boolean;
 }) {
+  const Frame = component ?? 'div';
   return (
-    <Box
-      component={component ?? 'div'}
-      sx={(theme) => ({
-        boxSizing: 'border-box',
-        width,
-        m: typeof margin === 'number' ? `${margin}px` : margin,
-        p: typeof padding === 'number' ? `${padding}px` : padding,
-        borderRadius: '14px',
-        backgroundColor: theme.vars.palette.lumo.secondaryHeader,
-        boxShadow: `1px 2px 7px 3px ${theme.vars.palette.lumo.card}`,
-        // A media rule rather than a listener in every card of a long list.
-        '@media (prefers-color-scheme: dark)': { boxShadow: 'none' },
-        ...(edgeInDark
-          ? theme.applyStyles('dark', { border: `1px solid ${theme.vars.palette.lumo.fieldEdge}` })
-          : {}),
-      })}
+    <Frame
+      className={edgeInDark ? 'card-frame card-frame-edge' : 'card-frame'}
+      style={{ width, margin, padding }}
     >
       {children}
-    </Box>
+    </Frame>
   );
 }

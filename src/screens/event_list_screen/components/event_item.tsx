@@ -2,7 +2,6 @@
 // A tap on the card outside the toolbar opens the event's detail.
 import PersonIcon from '@mui/icons-material/Person';
 import { isOrganisedBy, type Udalost } from '../../../models/udalost';
-import { eventColour } from '../../../shared_components/event_colors';
 import { EventCardSummary, IconRow } from '../../../shared_components/event_rows/event_rows';
 import { EventToolbar } from '../../../shared_components/event_toolbar/event_toolbar';
 import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
@@ -21,11 +20,7 @@ export function EventItem({ event }: { event: Udalost }) {
         since={`${longDate(event.datumOd)}   ${event.casOd}`}
         to={`${longDate(event.datumDo)}   ${event.casDo}`}
       >
-        <IconRow
-          icon={PersonIcon}
-          label="Role"
-          colour={(theme) => eventColour(theme, organiser ? 'green' : 'red')}
-        >
+        <IconRow icon={PersonIcon} label="Role" colour={organiser ? 'green' : 'red'}>
           {organiser ? 'Organizátor' : 'Účastník'}
         </IconRow>
       </EventCardSummary>
