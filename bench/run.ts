@@ -28,7 +28,6 @@ const sections: readonly BenchSection[] = [
   serverLoadBench,
 ];
 
-// `npm run bench -- list start` runs only the sections whose titles hold one of the words.
 const words = process.argv.slice(2).map((w) => w.toLowerCase());
 const chosen = sections.filter(
   (s) => words.length === 0 || words.some((w) => s.title.toLowerCase().includes(w)),

@@ -106,9 +106,12 @@ export function Navigator() {
   // The screen the start-up load chose is fetched while the splash stays; nothing before.
   useEffect(() => NavigationService.onAnnounced((route) => prefetchScreens([route.name])), []);
 
+  // The splash turns its own spinner; a bar above it would be a second sign of the same wait.
+  const onSplash = stack[stack.length - 1]?.route.name === 'splash';
+
   return (
     <>
-      {changing && (
+      {changing && !onSplash && (
         <LinearProgress
           aria-label="Načítání obrazovky"
           sx={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 'tooltip' }}
