@@ -54,6 +54,9 @@ export function RefreshList<T>({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    // The list fills most of the screen: its first render already holds the cards in view,
+    // rather than none until the list's box has been measured and then all of them again.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     getItemKey: (index) => itemKey(items[index] as T, index),
     measureElement: measureCard,
     overscan: 4,
