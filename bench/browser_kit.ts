@@ -72,6 +72,15 @@ export async function signedInContext(
   return context;
 }
 
+/**
+ * Sets up Playwright's own helper script in the page before a measured tap. Set up by the first
+ * wait after the tap instead, it evaluates on the page's main thread (65–76 ms at 4×) inside the
+ * measured time, which no user's phone spends.
+ */
+export async function readyToMeasure(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+}
+
 /** A new page with the CPU slowed and, when given, the network shaped, before it loads. */
 export async function slowedPage(
   context: BrowserContext,

@@ -17,6 +17,7 @@ import {
   serveBuild,
   signedInContext,
   slowedPage,
+  readyToMeasure,
 } from './browser_kit';
 import {
   shellFiles,
@@ -88,6 +89,7 @@ async function openCalendar(served: Signed): Promise<{ took: number; shown: numb
     await page.addInitScript(watchForMonth);
     await page.goto(served.url);
     await page.getByRole('heading', { name: HOME_HEADING }).waitFor({ timeout: 60_000 });
+    await readyToMeasure(page);
     await page.getByRole('button', { name: 'Kalendář' }).click();
     const handle = await page.waitForFunction(
       () => {

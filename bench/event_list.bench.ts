@@ -14,6 +14,7 @@ import {
   serveBuild,
   signedInContext,
   slowedPage,
+  readyToMeasure,
 } from './browser_kit';
 import { type BenchSection, line, median, ms, takeTurns, times } from './bench_kit';
 import { goal } from './goals';
@@ -111,6 +112,7 @@ async function openList(
     await page.addInitScript(watchFirstCards, timeoutText);
     await page.goto(url);
     await page.getByRole('heading', { name: 'LUMO Správa Zdrojů' }).waitFor({ timeout: 60_000 });
+    await readyToMeasure(page);
     await page.getByRole('button', { name: /Události/ }).click();
     const handle = await page.waitForFunction(
       () => {

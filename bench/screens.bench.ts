@@ -14,6 +14,7 @@ import {
   serveBuild,
   signedInContext,
   slowedPage,
+  readyToMeasure,
 } from './browser_kit';
 import { goal } from './goals';
 import { buildPages } from './pages';
@@ -128,6 +129,7 @@ async function openScreen(context: BrowserContext, url: string, name: string, sc
   try {
     await screen.before(page);
     await page.evaluate(armScreenWatch, screen.shows);
+    await readyToMeasure(page);
     await screen.tap(page);
     return await shownAfterTap(page);
   } catch (e) {
