@@ -14,7 +14,7 @@ import { type AddressInfo } from 'node:net';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type BrowserContext, type Page, chromium } from '@playwright/test';
+import { type BrowserContext, type Page, type Request, chromium } from '@playwright/test';
 import {
   AFTER_SPLASH,
   DEMO_USERS,
@@ -173,12 +173,20 @@ test('started again with the network cut: splash, then the connection message an
 }) => {
   await signIn(page, new URL(baseURL ?? '').origin);
   await waitForOfflineReady(page);
+  // Only the restarted app's loads count: a fetch home started ahead of need (the calendar's
+  // code, when the page is idle) may still be under way when the network is cut.
+  const restartLoads = new Set<Request>();
+  let restarted = false;
+  page.on('request', (r) => {
+    if (restarted) restartLoads.add(r);
+  });
   const failedLoads: string[] = [];
   page.on('requestfailed', (r) => {
-    if (!serverCall(new URL(r.url()))) failedLoads.push(r.url());
+    if (restartLoads.has(r) && !serverCall(new URL(r.url()))) failedLoads.push(r.url());
   });
 
   await context.setOffline(true);
+  restarted = true;
   await page.reload();
   await expect(page.getByText('Modul Rezervace zdrojů')).toBeVisible();
   expect(await messageBarText(page)).toBe('Chybné připojení k serveru!');
