@@ -122,7 +122,9 @@ async function editThirty(context: BrowserContext, url: string): Promise<Round> 
     });
     const opened = await page.waitForFunction(
       () =>
-        [...document.querySelectorAll('h1')].some((h) => h.textContent === 'Opravit událost')
+        [...document.querySelectorAll('h1')].some((h) =>
+          h.textContent?.startsWith('Opravit událost'),
+        )
           ? performance.now()
           : null,
       undefined,
