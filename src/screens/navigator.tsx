@@ -106,6 +106,20 @@ export function Navigator() {
   // The screen the start-up load chose is fetched while the splash stays; nothing before.
   useEffect(() => NavigationService.onAnnounced((route) => prefetchScreens([route.name])), []);
 
+  // Once home is up and the page idle, the screen its tiles open that needs the most code is
+  // fetched, so that the tap finds it here. Once per start.
+  useEffect(() => {
+    const stop = NavigationService.subscribe(() => {
+      if (NavigationService.stack().at(-1)?.route.name !== 'home') return;
+      stop();
+      const prefetch = () => prefetchScreens(['calendar']);
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(prefetch, { timeout: 2000 });
+      else setTimeout(prefetch, 200);
+    });
+    return stop;
+  }, []);
+
   // The splash turns its own spinner; a bar above it would be a second sign of the same wait.
   const onSplash = stack[stack.length - 1]?.route.name === 'splash';
 

@@ -2,7 +2,6 @@
 // opened (the entry screens earlier, while the splash is up); the splash is part of the shell.
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { SplashScreen } from '../shared_components/splash_screen/splash_screen';
-import { NavigationService } from '../utils/navigation_service';
 import type { RouteName, ScreenProps } from '../utils/routes';
 
 // Each route's chunk, and how its screen is found in the module it yields.
@@ -85,17 +84,6 @@ function chunkAddress(error: unknown): string | undefined {
 export function prefetchScreens(names: readonly RouteName[]): void {
   for (const name of names) loadScreen(name).catch(() => undefined);
 }
-
-// Once the home screen is up and the page is idle, the screen its tiles open that needs the most
-// code is fetched, so that the tap finds it here. Once per start.
-const FROM_HOME: readonly RouteName[] = ['calendar'];
-const stopWatchingForHome = NavigationService.subscribe(() => {
-  if (NavigationService.stack().at(-1)?.route.name !== 'home') return;
-  stopWatchingForHome();
-  const prefetch = () => prefetchScreens(FROM_HOME);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 2000 });
-  else setTimeout(prefetch, 200);
-});
 
 /**
  * The component of a route: the screen itself once its chunk is here, else one that suspends
