@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress';
 import { META_CONTENT_SECURITY_POLICY } from './server/security_headers';
@@ -18,6 +18,45 @@ function contentPolicyMeta(): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+// The shell's chunks (src/my_app.tsx with React's DOM client) as preload links of the page, so
+// that they are fetched from the start, while main's steps and the start-up load run; main
+// evaluates them only after the load (src/main.tsx), which alone would fetch them too late.
+function shellPreload(): Plugin {
+  return {
+    name: 'lumo-shell-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (bundle === undefined || entry === undefined) return undefined;
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        const shell = entry.dynamicImports
+          .map((file) => chunks.get(file))
+          .find((c) => c?.facadeModuleId?.endsWith('/src/my_app.tsx') === true);
+        if (shell === undefined) throw new Error('the shell is no chunk of its own');
+        const files = new Set<string>();
+        const add = (c: Rollup.OutputChunk) => {
+          if (c === entry || files.has(c.fileName)) return;
+          files.add(c.fileName);
+          for (const file of c.imports) {
+            const imported = chunks.get(file);
+            if (imported !== undefined) add(imported);
+          }
+        };
+        add(shell);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
   };
 }
 
@@ -42,6 +81,7 @@ export default defineConfig({
     react(),
     devServerAddress(),
     contentPolicyMeta(),
+    shellPreload(),
     precompress(),
     VitePWA({
       strategies: 'injectManifest',
