@@ -52,7 +52,13 @@ function shellPreload(): Plugin {
         add(shell);
         return [...files].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          // Low: the splash is painted from the page alone and needs none of them.
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            href: `/${file}`,
+            fetchpriority: 'low',
+          },
           injectTo: 'head' as const,
         }));
       },
