@@ -120,7 +120,8 @@ export function Navigator() {
       }),
     [],
   );
-  const entries = coming === null ? stack : [...stack, coming];
+  const entries =
+    coming === null || stack.some((entry) => entry.key === coming.key) ? stack : [...stack, coming];
 
   // Once home is up and the page idle, the screen its tiles open that needs the most code is
   // fetched, so that the tap finds it here. Once per start.
