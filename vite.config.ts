@@ -3,6 +3,7 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress';
 import { META_CONTENT_SECURITY_POLICY } from './server/security_headers';
+import { SHELL_CODE_META } from './src/platform/shell_code';
 
 // The server's content policy as the first tag of the built page, so that the installed web
 // app and the native shells, which do not get the server's headers, keep it too. Build only:
@@ -21,12 +22,13 @@ function contentPolicyMeta(): Plugin {
   };
 }
 
-// The shell's chunks (src/my_app.tsx with React's DOM client) as preload links of the page, so
-// that they are fetched from the start, while main's steps and the start-up load run; main
-// evaluates them only after the load (src/main.tsx), which alone would fetch them too late.
-function shellPreload(): Plugin {
+// The addresses of the shell's chunks (src/my_app.tsx with React's DOM client) in the page, for
+// main to fetch them from its start, while its steps and the start-up load run; it evaluates
+// them only after the load (src/main.tsx), which alone would fetch them too late. Not preload
+// links: those start before the splash is painted, which needs none of them.
+function shellCodeList(): Plugin {
   return {
-    name: 'lumo-shell-preload',
+    name: 'lumo-shell-code',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -50,17 +52,13 @@ function shellPreload(): Plugin {
           }
         };
         add(shell);
-        return [...files].map((file) => ({
-          tag: 'link',
-          // Low: the splash is painted from the page alone and needs none of them.
-          attrs: {
-            rel: 'modulepreload',
-            crossorigin: true,
-            href: `/${file}`,
-            fetchpriority: 'low',
+        return [
+          {
+            tag: 'meta',
+            attrs: { name: SHELL_CODE_META, content: [...files].map((f) => `/${f}`).join(' ') },
+            injectTo: 'head' as const,
           },
-          injectTo: 'head' as const,
-        }));
+        ];
       },
     },
   };
@@ -87,7 +85,7 @@ export default defineConfig({
     react(),
     devServerAddress(),
     contentPolicyMeta(),
-    shellPreload(),
+    shellCodeList(),
     precompress(),
     VitePWA({
       strategies: 'injectManifest',

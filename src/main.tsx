@@ -1,12 +1,12 @@
 // Start-up: each step waits for the previous one, then the shell is shown. The page's static
 // splash is up meanwhile: the shell's code (React, the toolkit, the screens) is fetched while the
-// steps run (the page's preload links), and the splash's own step, the start-up load, runs
-// before that code is evaluated.
+// steps run, and the splash's own step, the start-up load, runs before that code is evaluated.
 import { Redux } from './redux/store';
 import { MessagingService } from './app_services/messaging_service';
 import { NotificationService } from './app_services/notification_service';
 import { SystemBars } from './platform/system_bars';
 import { AppWorker } from './platform/app_worker';
+import { preloadShellCode } from './platform/shell_code';
 import { NavigationService } from './utils/navigation_service';
 import { SnackBarManager } from './utils/error_snackbar_manager';
 import { pushNewScreen } from './shared_components/splash_screen/splash_step';
@@ -28,6 +28,7 @@ function startShell(notificationModel: NotificationModel | null): Promise<void> 
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('missing #root');
+  preloadShellCode();
   await Redux.init();
   await NotificationService().initNotification();
   await MessagingService.initPush();
