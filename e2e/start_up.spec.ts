@@ -176,3 +176,16 @@ test('a shell that arrives after the splash has given way goes from the static s
   );
   expect(pictures).toEqual(['static splash', 'home']);
 });
+
+test('each file of the shell that the page lists is fetched once', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('response', (r) => {
+    if (r.ok()) fetched.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(staticSplash(page)).toHaveCount(0);
+  const listed = (await page.locator('meta[name="lumo-shell-code"]').getAttribute('content')) ?? '';
+  const files = listed.split(' ');
+  expect(files.some((f) => /\/my_app-.+\.js$/.test(f))).toBe(true);
+  expect(files.map((f) => fetched.filter((p) => p === f).length)).toEqual(files.map(() => 1));
+});
