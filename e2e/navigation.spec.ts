@@ -10,6 +10,8 @@ import {
   expect,
   fillSignIn,
   homeTitle,
+  openSignedIn,
+  passSplash,
   signInButton,
   test,
   tile,
@@ -65,6 +67,30 @@ test('a screen whose code cannot be fetched says so and loads on a retry', async
   blocked = false;
   await page.getByRole('button', { name: 'Zkusit znovu' }).click();
   await expect(page.getByText(addressPrompt)).toBeVisible();
+});
+
+test('a screen whose fetch ahead failed opens once the network is back', async ({
+  page,
+  signIns,
+  demoServer,
+}) => {
+  let blocked = true;
+  const attempts: string[] = [];
+  await page.route('**/assets/event_list_screen-*.js*', (route) => {
+    attempts.push(route.request().url());
+    return blocked ? route.abort('internetdisconnected') : route.continue();
+  });
+  await openSignedIn(page, {
+    server: demoServer.url,
+    storedUser: await signIns.of(DEMO_USERS.vedouci),
+  });
+  await passSplash(page);
+  // Home fetches the list's code while idle: that fetch fails.
+  await expect.poll(() => attempts.length).toBeGreaterThan(0);
+  blocked = false;
+  await tile(page, 'Události').click();
+  await expect(currentScreen(page).getByRole('heading', { name: 'Seznam' })).toBeVisible();
+  await expect(page.getByText('Obrazovku se nepodařilo načíst.', { exact: false })).toBeHidden();
 });
 
 // Back first closes what is open over a screen; a second back then leaves the screen as before.

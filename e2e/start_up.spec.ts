@@ -1,6 +1,6 @@
 // Start-up: the splash in the page's own markup, painted before any script, and React's splash
 // that takes its place, the same picture in light and dark with no frame without a splash
-// between them; and the screen code a start fetches.
+// between them; and the screen code a start and the home screen fetch.
 import type { Page } from '@playwright/test';
 import { DEMO_USERS, expect, openSignedIn, passSplash, test } from './fixtures';
 
@@ -115,6 +115,28 @@ test('a start with a stored sign-in fetches the home screen, not the address and
   });
   await passSplash(page);
   expect(scripts.some((s) => s.includes('/home_screen-'))).toBe(true);
+  expect(scripts.filter((s) => /\/(add_server|sign_in)_screen-/.test(s))).toEqual([]);
+});
+
+test('once home is idle, the code of the screens its tiles open has been fetched', async ({
+  page,
+  signIns,
+  demoServer,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await openSignedIn(page, {
+    server: demoServer.url,
+    storedUser: await signIns.of(DEMO_USERS.vedouci),
+  });
+  await passSplash(page);
+  const screens = ['event_list', 'create_event', 'event_calendar', 'approve_event', 'profile'];
+  await expect
+    .poll(() => screens.filter((s) => !scripts.some((p) => p.includes(`/${s}_screen-`))))
+    .toEqual([]);
+  // Home opens neither of the entry screens.
   expect(scripts.filter((s) => /\/(add_server|sign_in)_screen-/.test(s))).toEqual([]);
 });
 
