@@ -118,14 +118,24 @@ test('a start with a stored sign-in fetches the home screen, not the address and
   expect(scripts.filter((s) => /\/(add_server|sign_in)_screen-/.test(s))).toEqual([]);
 });
 
-test('once home is idle, the code of the screens its tiles open has been fetched', async ({
+test('once home is idle, the code of the screens its tiles open has been fetched, one at a time', async ({
   page,
   signIns,
   demoServer,
 }) => {
+  const screenChunk = /\/assets\/(\w+)_screen-[^/]*\.js/;
+  // Starts and ends of the screens' own chunks, in the order they happened.
+  const steps: string[] = [];
   const scripts: string[] = [];
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    if (r.resourceType() !== 'script') return;
+    scripts.push(new URL(r.url()).pathname);
+    const screen = screenChunk.exec(r.url())?.[1];
+    if (screen !== undefined) steps.push(`start ${screen}`);
+  });
+  page.on('requestfinished', (r) => {
+    const screen = screenChunk.exec(r.url())?.[1];
+    if (screen !== undefined && r.resourceType() === 'script') steps.push(`end ${screen}`);
   });
   await openSignedIn(page, {
     server: demoServer.url,
@@ -133,9 +143,12 @@ test('once home is idle, the code of the screens its tiles open has been fetched
   });
   await passSplash(page);
   const screens = ['event_list', 'create_event', 'event_calendar', 'approve_event', 'profile'];
-  await expect
-    .poll(() => screens.filter((s) => !scripts.some((p) => p.includes(`/${s}_screen-`))))
-    .toEqual([]);
+  await expect.poll(() => screens.filter((s) => !steps.includes(`end ${s}`))).toEqual([]);
+  // Each fetch ahead starts once the one before it has ended.
+  const ahead = steps.filter((step) => !step.endsWith(' home'));
+  expect(ahead.slice(0, 2 * screens.length)).toEqual(
+    screens.flatMap((s) => [`start ${s}`, `end ${s}`]),
+  );
   // Home opens neither of the entry screens.
   expect(scripts.filter((s) => /\/(add_server|sign_in)_screen-/.test(s))).toEqual([]);
 });
