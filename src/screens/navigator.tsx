@@ -122,7 +122,7 @@ export function Navigator() {
   );
 
   // The splash turns its own spinner; a bar above it would be a second sign of the same wait.
-  const onSplash = shown === 'splash';
+  const onSplash = stack[stack.length - 1]?.route.name === 'splash';
 
   return (
     <>
