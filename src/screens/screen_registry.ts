@@ -2,6 +2,7 @@
 // can open it is shown (the one after the splash while the splash is up), else when it is
 // opened; the splash is part of the shell.
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { deviceOnline } from '../app_services/connectivity';
 import { SplashScreen } from '../shared_components/splash_screen/splash_screen';
 import type { RouteName, ScreenProps } from '../utils/routes';
 
@@ -120,7 +121,9 @@ function whenIdle(run: () => void): () => void {
 /**
  * Fetches the screens one after the other, each when the page is idle, so that a slow network
  * carries one at a time and a tap's own fetch is not queued behind them all. A failed fetch is
- * only skipped: the tap tries it anew. Returns a stop for a screen that is no longer on top.
+ * only skipped: the tap tries it anew. Nothing is fetched while the device is offline: the
+ * browser keeps a module that failed to arrive as failed, and a chunk shared by several screens
+ * cannot be asked for under another address. Returns a stop for a screen no longer on top.
  */
 export function prefetchWhenIdle(names: readonly RouteName[]): () => void {
   let stopped = false;
@@ -129,6 +132,7 @@ export function prefetchWhenIdle(names: readonly RouteName[]): () => void {
     const name = names[index];
     if (stopped || name === undefined) return;
     cancelWait = whenIdle(() => {
+      if (!deviceOnline()) return;
       void loadScreen(name)
         .catch(() => undefined)
         .then(() => fetchFrom(index + 1));
