@@ -93,6 +93,33 @@ test('a screen whose fetch ahead failed opens once the network is back', async (
   await expect(page.getByText('Obrazovku se nepodařilo načíst.', { exact: false })).toBeHidden();
 });
 
+test('a screen shown while the device is offline fetches nothing ahead, so what it opens loads once online', async ({
+  page,
+  context,
+  signIns,
+  demoServer,
+}) => {
+  // The profile's code comes while home is idle.
+  const profileCode = page.waitForEvent('requestfinished', (r) =>
+    r.url().includes('/profile_screen-'),
+  );
+  await openSignedIn(page, {
+    server: demoServer.url,
+    storedUser: await signIns.of(DEMO_USERS.vedouci),
+  });
+  await passSplash(page);
+  await profileCode;
+  await context.setOffline(true);
+  await tile(page, 'Účet a nastavení').click();
+  await expect(
+    currentScreen(page).getByRole('heading', { name: 'Účet na nastavení' }),
+  ).toBeVisible();
+  await page.waitForTimeout(1000);
+  await context.setOffline(false);
+  await currentScreen(page).getByRole('button', { name: 'Změnit server' }).click();
+  await expect(page.getByText(addressPrompt)).toBeVisible();
+});
+
 // Back first closes what is open over a screen; a second back then leaves the screen as before.
 const overlays: {
   what: string;
