@@ -18,7 +18,6 @@ import type { Route } from '../utils/routes';
 import {
   NEXT_SCREENS,
   loadScreen,
-  prefetchScreens,
   prefetchWhenIdle,
   retryScreen,
   screenComponent,

@@ -82,11 +82,6 @@ function chunkAddress(error: unknown): string | undefined {
   return found?.[1];
 }
 
-/** Starts fetching screens that are likely to be opened next. */
-export function prefetchScreens(names: readonly RouteName[]): void {
-  for (const name of names) loadScreen(name).catch(() => undefined);
-}
-
 /**
  * The screens each screen can open, the likeliest first, fetched ahead while it is on top. The
  * splash opens only the screen its start-up load names, which is fetched as soon as it is known.
