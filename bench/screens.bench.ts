@@ -1,6 +1,7 @@
 // Opening the screens in Chromium at 390×844 with the CPU slowed 4×: from the tap that opens a
 // screen to the first frame that shows it with its data, for a user with 55 events, beside the
-// sort settings screen (a title bar and two lists) opened the same way; and from a keystroke in
+// sort settings screen (a title bar and two lists) opened the same way, each tap made a moment
+// after the screen it is made on has appeared, as a user's would be; and from a keystroke in
 // the editor's title field to the next frame, editing an event with 30 participants, beside the
 // same field of a new event.
 import type { BrowserContext, Page } from '@playwright/test';
@@ -20,6 +21,8 @@ import { goal } from './goals';
 import { buildPages } from './pages';
 
 const ROUNDS = 3;
+/** A user looks at a screen before tapping on it; meanwhile the page fetches what it can open. */
+const LOOK_BEFORE_TAP_MS = 1500;
 const KEYSTROKES = 8;
 const USER = DEMO_USERS.kralova;
 const HOME_HEADING = 'LUMO Správa Zdrojů';
@@ -128,6 +131,7 @@ async function openScreen(context: BrowserContext, url: string, name: string, sc
   const page = await homePage(context, url);
   try {
     await screen.before(page);
+    await page.waitForTimeout(LOOK_BEFORE_TAP_MS);
     await page.evaluate(armScreenWatch, screen.shows);
     await readyToMeasure(page);
     await screen.tap(page);

@@ -10,6 +10,8 @@ import {
   expect,
   fillSignIn,
   homeTitle,
+  openSignedIn,
+  passSplash,
   signInButton,
   test,
   tile,
@@ -64,6 +66,57 @@ test('a screen whose code cannot be fetched says so and loads on a retry', async
   );
   blocked = false;
   await page.getByRole('button', { name: 'Zkusit znovu' }).click();
+  await expect(page.getByText(addressPrompt)).toBeVisible();
+});
+
+test('a screen whose fetch ahead failed opens once the network is back', async ({
+  page,
+  signIns,
+  demoServer,
+}) => {
+  let blocked = true;
+  const attempts: string[] = [];
+  await page.route('**/assets/event_list_screen-*.js*', (route) => {
+    attempts.push(route.request().url());
+    return blocked ? route.abort('internetdisconnected') : route.continue();
+  });
+  await openSignedIn(page, {
+    server: demoServer.url,
+    storedUser: await signIns.of(DEMO_USERS.vedouci),
+  });
+  await passSplash(page);
+  // Home fetches the list's code while idle: that fetch fails.
+  await expect.poll(() => attempts.length).toBeGreaterThan(0);
+  blocked = false;
+  await tile(page, 'Události').click();
+  await expect(currentScreen(page).getByRole('heading', { name: 'Seznam' })).toBeVisible();
+  await expect(page.getByText('Obrazovku se nepodařilo načíst.', { exact: false })).toBeHidden();
+});
+
+test('a screen shown while the device is offline fetches nothing ahead, so what it opens loads once online', async ({
+  page,
+  context,
+  signIns,
+  demoServer,
+}) => {
+  // The profile's code comes while home is idle.
+  const profileCode = page.waitForEvent('requestfinished', (r) =>
+    r.url().includes('/profile_screen-'),
+  );
+  await openSignedIn(page, {
+    server: demoServer.url,
+    storedUser: await signIns.of(DEMO_USERS.vedouci),
+  });
+  await passSplash(page);
+  await profileCode;
+  await context.setOffline(true);
+  await tile(page, 'Účet a nastavení').click();
+  await expect(
+    currentScreen(page).getByRole('heading', { name: 'Účet na nastavení' }),
+  ).toBeVisible();
+  await page.waitForTimeout(1000);
+  await context.setOffline(false);
+  await currentScreen(page).getByRole('button', { name: 'Změnit server' }).click();
   await expect(page.getByText(addressPrompt)).toBeVisible();
 });
 

@@ -173,8 +173,8 @@ test('started again with the network cut: splash, then the connection message an
 }) => {
   await signIn(page, new URL(baseURL ?? '').origin);
   await waitForOfflineReady(page);
-  // Only the restarted app's loads count: a fetch home started ahead of need (the calendar's
-  // code, when the page is idle) may still be under way when the network is cut.
+  // Only the restarted app's loads count: a fetch home started ahead of need (the code of the
+  // screens it opens, when the page is idle) may still be under way when the network is cut.
   const restartLoads = new Set<Request>();
   let restarted = false;
   page.on('request', (r) => {

@@ -1,6 +1,6 @@
 // Start-up: the splash in the page's own markup, painted before any script, and React's splash
 // that takes its place, the same picture in light and dark with no frame without a splash
-// between them; and the screen code a start fetches.
+// between them; and the screen code a start and the home screen fetch.
 import type { Page } from '@playwright/test';
 import { DEMO_USERS, expect, openSignedIn, passSplash, test } from './fixtures';
 
@@ -115,6 +115,41 @@ test('a start with a stored sign-in fetches the home screen, not the address and
   });
   await passSplash(page);
   expect(scripts.some((s) => s.includes('/home_screen-'))).toBe(true);
+  expect(scripts.filter((s) => /\/(add_server|sign_in)_screen-/.test(s))).toEqual([]);
+});
+
+test('once home is idle, the code of the screens its tiles open has been fetched, one at a time', async ({
+  page,
+  signIns,
+  demoServer,
+}) => {
+  const screenChunk = /\/assets\/(\w+)_screen-[^/]*\.js/;
+  // Starts and ends of the screens' own chunks, in the order they happened.
+  const steps: string[] = [];
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() !== 'script') return;
+    scripts.push(new URL(r.url()).pathname);
+    const screen = screenChunk.exec(r.url())?.[1];
+    if (screen !== undefined) steps.push(`start ${screen}`);
+  });
+  page.on('requestfinished', (r) => {
+    const screen = screenChunk.exec(r.url())?.[1];
+    if (screen !== undefined && r.resourceType() === 'script') steps.push(`end ${screen}`);
+  });
+  await openSignedIn(page, {
+    server: demoServer.url,
+    storedUser: await signIns.of(DEMO_USERS.vedouci),
+  });
+  await passSplash(page);
+  const screens = ['event_list', 'create_event', 'event_calendar', 'approve_event', 'profile'];
+  await expect.poll(() => screens.filter((s) => !steps.includes(`end ${s}`))).toEqual([]);
+  // Each fetch ahead starts once the one before it has ended.
+  const ahead = steps.filter((step) => !step.endsWith(' home'));
+  expect(ahead.slice(0, 2 * screens.length)).toEqual(
+    screens.flatMap((s) => [`start ${s}`, `end ${s}`]),
+  );
+  // Home opens neither of the entry screens.
   expect(scripts.filter((s) => /\/(add_server|sign_in)_screen-/.test(s))).toEqual([]);
 });
 

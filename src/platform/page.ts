@@ -11,3 +11,8 @@ export function pageOrigin(): string {
 export function reloadApp(): void {
   location.reload();
 }
+
+/** False while the device says it has no network (a fetch would fail at once). */
+export function deviceOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine;
+}

@@ -15,7 +15,13 @@ import {
 } from 'react';
 import { NavigationService, type ScreenEntry } from '../utils/navigation_service';
 import type { Route } from '../utils/routes';
-import { loadScreen, prefetchScreens, retryScreen, screenComponent } from './screen_registry';
+import {
+  NEXT_SCREENS,
+  loadScreen,
+  prefetchWhenIdle,
+  retryScreen,
+  screenComponent,
+} from './screen_registry';
 
 function ChunkFailure({ onRetry }: { onRetry: () => void }) {
   return (
@@ -123,19 +129,13 @@ export function Navigator() {
   const entries =
     coming === null || stack.some((entry) => entry.key === coming.key) ? stack : [...stack, coming];
 
-  // Once home is up and the page idle, the screen its tiles open that needs the most code is
-  // fetched, so that the tap finds it here. Once per start.
-  useEffect(() => {
-    const stop = NavigationService.subscribe(() => {
-      if (NavigationService.stack().at(-1)?.route.name !== 'home') return;
-      stop();
-      const prefetch = () => prefetchScreens(['calendar']);
-      if (typeof requestIdleCallback === 'function')
-        requestIdleCallback(prefetch, { timeout: 2000 });
-      else setTimeout(prefetch, 200);
-    });
-    return stop;
-  }, []);
+  // While a screen is shown, the code of the screens it can open is fetched when the page is idle,
+  // so that the tap finds it here.
+  const shown = stack.at(-1)?.route.name;
+  useEffect(
+    () => (shown === undefined ? undefined : prefetchWhenIdle(NEXT_SCREENS[shown])),
+    [shown],
+  );
 
   // The splash turns its own spinner; a bar above it would be a second sign of the same wait.
   const onSplash = stack[stack.length - 1]?.route.name === 'splash';

@@ -1,6 +1,8 @@
-// Which code draws each route. Every screen is its own chunk, fetched the first time it is
-// opened (the entry screens earlier, while the splash is up); the splash is part of the shell.
+// Which code draws each route. Every screen is its own chunk, fetched ahead while a screen that
+// can open it is shown (the one after the splash while the splash is up), else when it is
+// opened; the splash is part of the shell.
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { deviceOnline } from '../app_services/connectivity';
 import { SplashScreen } from '../shared_components/splash_screen/splash_screen';
 import type { RouteName, ScreenProps } from '../utils/routes';
 
@@ -80,9 +82,62 @@ function chunkAddress(error: unknown): string | undefined {
   return found?.[1];
 }
 
-/** Starts fetching screens that are likely to be opened next. */
-export function prefetchScreens(names: readonly RouteName[]): void {
-  for (const name of names) loadScreen(name).catch(() => undefined);
+/**
+ * The screens each screen can open, the likeliest first, fetched ahead while it is on top. The
+ * splash opens only the screen its start-up load names, which is fetched as soon as it is known.
+ */
+export const NEXT_SCREENS: { readonly [N in RouteName]: readonly RouteName[] } = {
+  splash: [],
+  addServer: ['signIn'],
+  signIn: ['home', 'addServer'],
+  home: ['events', 'createEvent', 'calendar', 'approve', 'profile', 'eventDetail'],
+  events: ['eventDetail', 'reply', 'search', 'createEvent', 'filterEventList'],
+  eventDetail: ['reply', 'createEvent'],
+  approve: ['eventDetail'],
+  calendar: ['eventDetail', 'search'],
+  createEvent: [],
+  reply: [],
+  // The search hands its result to the screen below and closes.
+  search: [],
+  filterEventList: [],
+  profile: ['addServer', 'signIn'],
+};
+
+/** Runs `run` once the page is idle (or after a while at the latest); returns its cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Fetches the screens one after the other, each when the page is idle, so that a slow network
+ * carries one at a time and a tap's own fetch is not queued behind them all. A failed fetch is
+ * only skipped: the tap tries it anew. Nothing is fetched while the device is offline: the
+ * browser keeps a module that failed to arrive as failed, and a chunk shared by several screens
+ * cannot be asked for under another address. Returns a stop for a screen no longer on top.
+ */
+export function prefetchWhenIdle(names: readonly RouteName[]): () => void {
+  let stopped = false;
+  let cancelWait = () => {};
+  const fetchFrom = (index: number) => {
+    const name = names[index];
+    if (stopped || name === undefined) return;
+    cancelWait = whenIdle(() => {
+      if (!deviceOnline()) return;
+      void loadScreen(name)
+        .catch(() => undefined)
+        .then(() => fetchFrom(index + 1));
+    });
+  };
+  fetchFrom(0);
+  return () => {
+    stopped = true;
+    cancelWait();
+  };
 }
 
 /**

@@ -1,17 +1,18 @@
 // The event list screen "Seznam": the user's events, search, sorting and a new event.
 import AddIcon from '@mui/icons-material/Add';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import { Box, Fab, IconButton } from '@mui/material';
+import { Fab, IconButton } from '@mui/material';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
 import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
 import { EventList } from './components/event_list';
 import { SearchAction } from '../../shared_components/title_bar/search_action';
 import { ExportToCalendarAction } from '../../shared_components/title_bar/calendar_actions';
+import './event_list_screen.css';
 
 export function Events(_: ScreenProps<'events'>) {
   return (
-    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <main className="event-list-screen">
       <TitleBar
         title="Seznam"
         backIcon="arrow"
@@ -32,17 +33,9 @@ export function Events(_: ScreenProps<'events'>) {
           </>
         }
       />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      <div className="event-list-body">
         <EventList />
-      </Box>
+      </div>
       <Fab
         color="primary"
         aria-label="Nová událost"
@@ -54,15 +47,10 @@ export function Events(_: ScreenProps<'events'>) {
             isCopy: false,
           })
         }
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          color: '#FFFFFF',
-        }}
+        className="event-list-new-event"
       >
         <AddIcon />
       </Fab>
-    </Box>
+    </main>
   );
 }

@@ -4,6 +4,7 @@
 import { Button, CircularProgress } from '@mui/material';
 import { useEffect } from 'react';
 import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
+import './primary_button.css';
 
 export function PrimaryButton({
   text,
@@ -30,15 +31,7 @@ export function PrimaryButton({
       type={submit ? 'submit' : 'button'}
       onClick={onPress}
       aria-label={busy ? busyLabel : undefined}
-      sx={(theme) => ({
-        width: '95vw',
-        minHeight: 40,
-        borderRadius: '20px',
-        backgroundColor: theme.vars.palette.primary.main,
-        color: '#FFFFFF',
-        textTransform: 'none',
-        fontSize: 16,
-      })}
+      className="primary-button"
     >
       {busy ? (
         <CircularProgress

@@ -4,6 +4,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import './refresh_list.css';
 
 /** How far the list must be pulled, in px, for a release to refresh. */
 const PULL_THRESHOLD = 70;
@@ -89,7 +90,7 @@ export function RefreshList<T>({
   const distance = refreshing ? PULL_THRESHOLD : (pull?.distance ?? 0);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+    <div className="refresh-list">
       {(distance > 0 || refreshing) && (
         <Box
           sx={{
@@ -125,8 +126,11 @@ export function RefreshList<T>({
           </Box>
         </Box>
       )}
-      <Box
+      <div
         ref={scroller}
+        className={`refresh-list-scroller${atTop ? '' : ' refresh-list-scrolled'}${
+          pull !== null && pull.distance > 0 ? ' refresh-list-pulling' : ''
+        }`}
         role="list"
         aria-label={label}
         aria-busy={refreshing}
@@ -162,40 +166,24 @@ export function RefreshList<T>({
           if (pulled.current) e.stopPropagation();
           pulled.current = false;
         }}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          // At the top a finger moving down belongs to the pull, not to the browser's scrolling.
-          touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
-          userSelect: pull !== null && pull.distance > 0 ? 'none' : undefined,
-        }}
       >
-        <Box
-          sx={{
-            position: 'relative',
-            height: virtualizer.getTotalSize(),
-            // The last card can be scrolled clear of a floating button.
-            mb: '10vh',
-            mx: '2.5vw',
-          }}
-        >
+        <div className="refresh-list-cards" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (
-            <Box
+            <div
               key={row.key}
+              className="refresh-list-row"
               role="listitem"
               aria-setsize={items.length}
               aria-posinset={row.index + 1}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
               style={{ transform: `translateY(${row.start}px)` }}
             >
               {renderItem(items[row.index] as T)}
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

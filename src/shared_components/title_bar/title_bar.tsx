@@ -5,6 +5,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { visuallyHidden } from '../small_controls/visually_hidden';
+import './title_bar.css';
 
 export function TitleBar({
   title,
@@ -23,8 +24,8 @@ export function TitleBar({
   actions?: ReactNode;
 }) {
   return (
-    <AppBar position="sticky" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
-      <Toolbar sx={{ minHeight: 56 }}>
+    <AppBar position="sticky" elevation={0} className="title-bar">
+      <Toolbar>
         {onBack !== undefined && (
           <IconButton edge="start" color="inherit" aria-label="Zpět" onClick={onBack}>
             {backIcon === 'ios' ? <ArrowBackIosNewIcon /> : <ArrowBackIcon />}
@@ -33,7 +34,7 @@ export function TitleBar({
         <Typography
           component="h1"
           noWrap
-          sx={{ flex: 1, fontSize: 20, fontWeight: 700, ml: onBack === undefined ? 0 : 1 }}
+          className={`title-bar-title${onBack === undefined ? '' : ' title-bar-title-after-back'}`}
         >
           {title}
           {spokenDetail !== undefined && (

@@ -3,7 +3,7 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import PlaceIcon from '@mui/icons-material/Place';
 import TimelapseIcon from '@mui/icons-material/Timelapse';
-import { Box, Checkbox, FormControlLabel } from '@mui/material';
+import { Checkbox, FormControlLabel } from '@mui/material';
 import { labelOfType } from '../../../models/event_type';
 import { isOrganisedBy, type Udalost } from '../../../models/udalost';
 import { ApproveEventToolbar } from '../../../shared_components/approve_event_toolbar/approve_event_toolbar';
@@ -13,25 +13,13 @@ import { ContainerWrapper } from '../../../shared_components/small_controls/cont
 import { longDate } from '../../../utils/date_time_helper';
 import { selectSignedInUserId } from '../../../redux/utils_profile_state/utils_profile_selectors';
 import { useAppSelector } from '../../../shared_components/use_app_selector';
+import './event_info.css';
 
 function LabelledRow({ label, value }: { label: string; value: string }) {
   return (
-    <Box
-      component="p"
-      sx={(theme) => ({
-        m: 0,
-        fontSize: 16,
-        lineHeight: 1.35,
-        color: theme.vars.palette.lumo.darkPrimary,
-        overflowWrap: 'anywhere',
-        whiteSpace: 'pre-wrap',
-      })}
-    >
-      <Box component="span" sx={{ fontWeight: 700 }}>
-        {label}
-      </Box>{' '}
-      {value}
-    </Box>
+    <p className="event-info-row">
+      <span className="event-info-row-label">{label}</span> {value}
+    </p>
   );
 }
 
@@ -46,15 +34,10 @@ function ReadOnlyCheck({ label, checked }: { label: string; checked: boolean }) 
           checked={checked}
           onChange={() => undefined}
           slotProps={{ input: { 'aria-readonly': true } }}
-          sx={{ p: 0, mr: '7px', ml: '4px', '& .MuiSvgIcon-root': { fontSize: 22 } }}
+          className="event-info-check-box"
         />
       }
-      sx={(theme) => ({
-        m: 0,
-        flex: '0 0 auto',
-        color: theme.vars.palette.lumo.darkPrimary,
-        '& .MuiFormControlLabel-label': { fontSize: 16 },
-      })}
+      className="event-info-check"
     />
   );
 }
@@ -69,32 +52,10 @@ export function EventInfo({
 }) {
   const userId = useAppSelector(selectSignedInUserId);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '10px',
-        pt: '10px',
-        pb: 'calc(10px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', width: '95vw' }}>
+    <div className="event-info">
+      <div className="event-info-card">
         <ContainerWrapper width="100%" padding="12px">
-          <Box
-            component="section"
-            aria-label="Informace o události"
-            tabIndex={0}
-            sx={{
-              height: '100%',
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '6px',
-            }}
-          >
+          <section aria-label="Informace o události" tabIndex={0} className="event-info-fields">
             <EventTitle text={event.predmet} />
             <IconRow icon={PlaceIcon} label="Místo">
               {event.misto}
@@ -112,22 +73,14 @@ export function EventInfo({
             <LabelledRow label="Organizátor:" value={event.organizator?.celeJmeno ?? ''} />
             <LabelledRow label="Email organizátora:" value={event.organizator?.email ?? ''} />
             <LabelledRow label="Popis:" value={event.popis} />
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                minHeight: 30,
-                overflowX: 'auto',
-                flex: '0 0 auto',
-              }}
-            >
+            <div className="event-info-checks">
               <ReadOnlyCheck label="Notifikace:" checked={event.mailUpozorneni === '1'} />
               <ReadOnlyCheck label="Schválit:" checked={event.schvaleni === '1'} />
               <ReadOnlyCheck label="Cesta:" checked={event.cesta === '1'} />
-            </Box>
-          </Box>
+            </div>
+          </section>
         </ContainerWrapper>
-      </Box>
+      </div>
       <ContainerWrapper width="95vw" padding="0 6px">
         {forApproval ? (
           <ApproveEventToolbar event={event} />
@@ -135,6 +88,6 @@ export function EventInfo({
           <EventToolbar event={event} isOrganizer={isOrganisedBy(event, userId)} hideDetail />
         )}
       </ContainerWrapper>
-    </Box>
+    </div>
   );
 }
