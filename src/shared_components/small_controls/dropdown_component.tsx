@@ -2,7 +2,7 @@
 // the screen passes in and reports a choice through the handler.
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { MenuItem, Select } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useCloseOnBack } from '../close_on_back/use_close_on_back';
 import { translucent } from './translucent';
 
@@ -43,18 +43,28 @@ export function DropdownComponent({
   label: string;
 }) {
   const [open, setOpen] = useState(false);
+  // The open list is at least as wide as the control. Measured as it opens: the select's own
+  // measuring reads the layout on every render of a held-open list, before the screen's first
+  // frame too.
+  const [openWidth, setOpenWidth] = useState<number>();
+  const root = useRef<HTMLDivElement>(null);
   const known = entries.some((entry) => entry.value === value);
   useCloseOnBack(enabled && open, () => setOpen(false));
   return (
     <Select
       // Held here, so that no key or tap can open a disabled list.
       open={enabled && open}
-      onOpen={() => setOpen(enabled)}
+      ref={root}
+      onOpen={() => {
+        setOpenWidth(root.current?.clientWidth);
+        setOpen(enabled);
+      }}
       onClose={() => setOpen(false)}
       variant="standard"
       disableUnderline
       value={known ? value : ''}
       displayEmpty
+      autoWidth
       disabled={!enabled}
       onChange={(e) => onChange(String(e.target.value))}
       renderValue={(chosen) => entries.find((entry) => entry.value === chosen)?.display ?? ''}
@@ -64,7 +74,10 @@ export function DropdownComponent({
       inputProps={{ 'aria-label': label }}
       MenuProps={{
         slotProps: {
-          paper: { sx: (theme) => ({ backgroundColor: theme.vars.palette.lumo.card }) },
+          paper: {
+            style: { minWidth: openWidth },
+            sx: (theme) => ({ backgroundColor: theme.vars.palette.lumo.card }),
+          },
         },
       }}
       sx={(theme) => ({
