@@ -191,7 +191,7 @@ export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
           labels={eventTypeLabels}
           selectedLabel={typeLabelOf(opened.typ)}
           onChange={updateEventType}
-          sideMargin={window.innerWidth * 0.05}
+          sideMargin="5vw"
         />
       </Box>
       <ProjectDropdown onChange={updateProject} isFixedValue={false} fixedValue={PLACEHOLDER} />
