@@ -3,7 +3,7 @@
 // events) shrinks label, icons and row over 500 ms; a folded field takes no taps or focus.
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import { IconButton } from '@mui/material';
+import { CircularProgress, IconButton } from '@mui/material';
 import { type ReactNode, type Ref, useId } from 'react';
 import { AnimatedTextButton } from '../small_controls/animated_text_button';
 import './stepper_row.css';
@@ -20,6 +20,8 @@ export type StepperRowProps = {
   onForward: () => void;
   onPicker: () => void;
   pickerRef?: Ref<HTMLButtonElement>;
+  /** The picker's code is on its way after a tap: a progress ring in place of the icon. */
+  pickerBusy?: boolean;
   collapsed?: boolean;
 };
 
@@ -35,6 +37,7 @@ export function StepperRow({
   onForward,
   onPicker,
   pickerRef,
+  pickerBusy = false,
   collapsed = false,
 }: StepperRowProps) {
   const labelId = useId();
@@ -74,10 +77,15 @@ export function StepperRow({
         <IconButton
           ref={pickerRef}
           aria-label={pickerName}
+          aria-busy={pickerBusy || undefined}
           onClick={onPicker}
           className="stepper-picker"
         >
-          {pickerIcon}
+          {pickerBusy ? (
+            <CircularProgress size={24} color="inherit" aria-label="Načítání výběru" />
+          ) : (
+            pickerIcon
+          )}
         </IconButton>
       </div>
     </div>
