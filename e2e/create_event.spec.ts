@@ -378,6 +378,45 @@ test.describe('the event page', () => {
     await expect(field(screen, 'Čas do:')).toContainText('10:00');
   });
 
+  test('a tap before the picker has arrived marks its button busy until the picker opens', async ({
+    signedIn: page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/date_picker_dialog-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const screen = await openEditor(page);
+    const button = field(screen, 'Datum od:').getByRole('button', { name: 'Vybrat datum' });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.getByRole('progressbar', { name: 'Načítání výběru' })).toBeVisible();
+    release();
+    const dialog = page.getByRole('dialog', { name: 'Vyberte datum' });
+    await dialog.getByRole('button', { name: 'Zrušit' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(button).not.toHaveAttribute('aria-busy');
+    await expect(button.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a picker that cannot be fetched says so and leaves the field usable', async ({
+    signedIn: page,
+  }) => {
+    await page.route('**/assets/time_picker_dialog-*.js', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    const screen = await openEditor(page);
+    const button = field(screen, 'Čas od:').getByRole('button', { name: 'Vybrat čas' });
+    await button.click();
+    expect(await messageBarText(page)).toBe('Výběr se nepodařilo načíst. Zkontrolujte připojení.');
+    await expect(button).not.toHaveAttribute('aria-busy');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const before = await field(screen, 'Čas od:').textContent();
+    await field(screen, 'Čas od:').getByRole('button', { name: 'O půl hodiny později' }).click();
+    await expect(field(screen, 'Čas od:')).not.toHaveText(before ?? '');
+  });
+
   test('the date pickers head the chosen day the Czech way, "16. prosince"', async ({
     signedIn: page,
   }) => {

@@ -5,6 +5,7 @@ import { Box, CircularProgress, Fab } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BusyCheck } from '../../app_services/busy_check';
 import { saveDraft } from '../../app_services/event_changes';
+import { Udalost } from '../../models/udalost';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
 import { CustomAppbar } from '../../shared_components/custom_appbar/custom_appbar';
 import {
@@ -21,17 +22,14 @@ import { NewEventParticipants } from './components/new_event_participants';
 import { NewEventResources } from './components/new_event_resources';
 
 export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEvent'>) {
-  // A new event starts from a fresh draft; edit and copy use the one their caller prepared.
-  // The pages fill their fields from the draft once, so they appear only after the reset.
-  const [ready, setReady] = useState(!isNewEvent || isCopy);
+  // A new event starts from a fresh draft; edit and copy use the one their caller prepared. The
+  // store's draft is replaced before the first frame, after the page has been drawn: the page
+  // fills its fields from a fresh draft of its own, so the screen is drawn once, not once
+  // without its page and again with it.
+  const [freshDraft] = useState(() => (isNewEvent && !isCopy ? Udalost.initial() : undefined));
   useLayoutEffect(() => {
-    if (ready) return;
-    resetNewEvent();
-    // Dispatching while rendering would update the screens below mid-render; this runs before
-    // the first paint, so the pages never show the old draft.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setReady(true);
-  }, [ready]);
+    if (freshDraft !== undefined) resetNewEvent();
+  }, [freshDraft]);
 
   // Who else is busy at the draft's time, asked while the editor is open.
   const [busyCheck] = useState(() => new BusyCheck(isNewEvent));
@@ -96,9 +94,16 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
               flexDirection: 'column',
             }}
           >
-            {ready && page === 1 && <NewEventDescriptions key={pageKey} isNewEvent={isNewEvent} />}
-            {ready && page === 2 && <NewEventParticipants key={pageKey} />}
-            {ready && page === 3 && <NewEventResources key={pageKey} />}
+            {page === 1 && (
+              <NewEventDescriptions
+                key={pageKey}
+                isNewEvent={isNewEvent}
+                // Later pages find the reset draft in the store.
+                startDraft={pageKey === 0 ? freshDraft : undefined}
+              />
+            )}
+            {page === 2 && <NewEventParticipants key={pageKey} />}
+            {page === 3 && <NewEventResources key={pageKey} />}
           </Box>
         </BusyCheckContext>
         <Fab

@@ -1,8 +1,9 @@
 // The page switcher of the event detail screen and the editor, and the inner page frame that
 // holds it: the drawer opens from the trailing edge below the title bar, so the bar stays usable.
 import { Box, Button, CircularProgress, SwipeableDrawer } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
+import { afterFirstFrame } from '../after_first_frame';
 import { useCloseOnBack } from '../close_on_back/use_close_on_back';
 import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { dialogPaper } from '../event_colors';
@@ -143,13 +144,17 @@ export function DrawerFrame({
 }) {
   // The drawer is put into this frame, so that while it is open only the page body is hidden
   // from screen readers, not the title bar with the button that closes it.
-  // Held as state: the drawer is put into the frame only once the frame exists, since a portal
-  // without its container lands in the page body, where the closed drawer widens the page.
-  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  // The closed drawer is put in after the screen's first frame: it is not seen until opened, and
+  // placing it off screen reads the layout, which would hold up that frame. A portal put in
+  // before its container exists would land in the page body, where the closed drawer widens the
+  // page; by then the frame is there.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => afterFirstFrame(() => setSettled(true)), []);
   useCloseOnBack(open, onClose);
   return (
     <Box
-      ref={setFrame}
+      ref={frame}
       sx={{
         position: 'relative',
         flex: 1,
@@ -161,14 +166,14 @@ export function DrawerFrame({
       }}
     >
       {children}
-      {frame !== null && (
+      {(settled || open) && (
         <SwipeableDrawer
           anchor="right"
           open={open}
           onClose={onClose}
           onOpen={() => undefined}
           disableSwipeToOpen
-          ModalProps={{ container: frame }}
+          ModalProps={{ container: () => frame.current }}
           sx={{ position: 'absolute', '& .MuiBackdrop-root': { position: 'absolute' } }}
           slotProps={{
             paper: {

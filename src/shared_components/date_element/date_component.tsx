@@ -29,7 +29,7 @@ export function DateComponent({
   collapsed = false,
   labelSize,
 }: DateComponentProps) {
-  const { Picker, openPicker, closePicker } = useLazyPicker(loadPicker);
+  const { Picker, fetching, openPicker, closePicker } = useLazyPicker(loadPicker);
   const button = useRef<HTMLButtonElement>(null);
   return (
     <>
@@ -46,6 +46,7 @@ export function DateComponent({
         onForward={() => onChange(nextDay(value))}
         onPicker={openPicker}
         pickerRef={button}
+        pickerBusy={fetching}
       />
       {Picker !== null && (
         <Picker

@@ -3,11 +3,10 @@
 // events) shrinks label, icons and row over 500 ms; a folded field takes no taps or focus.
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import { Box, IconButton, Typography } from '@mui/material';
+import { CircularProgress, IconButton } from '@mui/material';
 import { type ReactNode, type Ref, useId } from 'react';
 import { AnimatedTextButton } from '../small_controls/animated_text_button';
-
-const FOLD = '500ms ease-in';
+import './stepper_row.css';
 
 export type StepperRowProps = {
   label: string;
@@ -21,6 +20,8 @@ export type StepperRowProps = {
   onForward: () => void;
   onPicker: () => void;
   pickerRef?: Ref<HTMLButtonElement>;
+  /** The picker's code is on its way after a tap: a progress ring in place of the icon. */
+  pickerBusy?: boolean;
   collapsed?: boolean;
 };
 
@@ -36,37 +37,27 @@ export function StepperRow({
   onForward,
   onPicker,
   pickerRef,
+  pickerBusy = false,
   collapsed = false,
 }: StepperRowProps) {
   const labelId = useId();
   return (
-    <Box
+    <div
       role="group"
       aria-labelledby={labelId}
       aria-hidden={collapsed || undefined}
       inert={collapsed}
-      sx={{ px: '2.5vw' }}
+      className={collapsed ? 'stepper-row collapsed' : 'stepper-row'}
     >
-      <Typography
+      <p
         id={labelId}
-        sx={(theme) => ({
-          color: theme.vars.palette.lumo.darkPrimary,
-          fontSize: collapsed ? 0 : labelSize,
-          transition: `font-size ${FOLD}`,
-        })}
+        className="stepper-label"
+        style={labelSize === undefined ? undefined : { fontSize: collapsed ? 0 : labelSize }}
       >
         {label}
-      </Typography>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: collapsed ? 0 : 50,
-          overflow: 'hidden',
-          transition: `height ${FOLD}`,
-        }}
-      >
-        <Box sx={{ display: 'flex', width: '79vw', height: '100%' }}>
+      </p>
+      <div className="stepper-controls">
+        <div className="stepper-arrows">
           <AnimatedTextButton
             icon={ArrowBackIosNewIcon}
             onPress={onBack}
@@ -74,20 +65,7 @@ export function StepperRow({
             leadingInset
             label={backName}
           />
-          <Box
-            sx={(theme) => ({
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              borderRadius: '4px',
-              backgroundColor: theme.vars.palette.lumo.cardTranslucent,
-              fontSize: 16,
-              color: theme.vars.palette.text.primary,
-            })}
-          >
-            {valueText}
-          </Box>
+          <div className="stepper-value">{valueText}</div>
           <AnimatedTextButton
             icon={ArrowForwardIosIcon}
             onPress={onForward}
@@ -95,23 +73,21 @@ export function StepperRow({
             leadingInset={false}
             label={forwardName}
           />
-        </Box>
+        </div>
         <IconButton
           ref={pickerRef}
           aria-label={pickerName}
+          aria-busy={pickerBusy || undefined}
           onClick={onPicker}
-          sx={(theme) => ({
-            ml: 'auto',
-            width: 50,
-            height: '100%',
-            borderRadius: 0,
-            color: theme.vars.palette.lumo.lightPrimary,
-            '& svg': { fontSize: collapsed ? 0 : 27, transition: `font-size ${FOLD}` },
-          })}
+          className="stepper-picker"
         >
-          {pickerIcon}
+          {pickerBusy ? (
+            <CircularProgress size={24} color="inherit" aria-label="Načítání výběru" />
+          ) : (
+            pickerIcon
+          )}
         </IconButton>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -3,8 +3,8 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
 import { type Ref, memo, useState } from 'react';
+import './input_field.css';
 
 export type KeyboardKind = 'text' | 'email' | 'url' | 'numeric';
 
@@ -84,44 +84,9 @@ export const InputField = memo(function InputField({
           autoComplete,
         },
       }}
-      sx={(theme: Theme) => ({
-        display: 'flex',
-        mx: '2.5%',
-        '& .MuiFilledInput-root, & .MuiFilledInput-root:hover, & .MuiFilledInput-root.Mui-focused':
-          {
-            backgroundColor: theme.vars.palette.lumo.cardTranslucent,
-            borderRadius: '4px',
-            border: edged ? `1px solid ${theme.vars.palette.lumo.fieldEdge}` : undefined,
-          },
-        '& .MuiFilledInput-root': {
-          paddingLeft: 0,
-          paddingRight: 0,
-          paddingTop: singleLine ? 0 : '25px',
-          paddingBottom: singleLine ? 0 : '8px',
-        },
-        '& textarea.MuiFilledInput-input': {
-          fieldSizing: 'content',
-          minHeight: '4lh',
-        },
-        '& .MuiFilledInput-input': {
-          paddingLeft: '14px',
-          paddingRight: '14px',
-          paddingTop: singleLine ? '25px' : 0,
-          paddingBottom: singleLine ? '8px' : 0,
-          caretColor: theme.vars.palette.primary.main,
-          color: theme.vars.palette.text.primary,
-        },
-        '& .MuiInputLabel-root': {
-          color: theme.vars.palette.lumo.darkPrimary,
-          transform: 'translate(14px, 16px) scale(1)',
-        },
-        '& .MuiInputLabel-root.MuiInputLabel-shrink': {
-          transform: 'translate(14px, 8px) scale(0.75)',
-        },
-        '& .MuiInputLabel-root.Mui-focused': {
-          color: theme.vars.palette.lumo.fieldAccent,
-        },
-      })}
+      className={['input-field', singleLine ? '' : 'multiline', edged ? 'edged' : '']
+        .filter(Boolean)
+        .join(' ')}
     />
   );
 });

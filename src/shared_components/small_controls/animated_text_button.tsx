@@ -2,7 +2,7 @@
 // surroundings shrink it.
 import { Button } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { translucent } from './translucent';
+import './animated_text_button.css';
 
 export function AnimatedTextButton({
   icon: Icon,
@@ -23,17 +23,9 @@ export function AnimatedTextButton({
     <Button
       aria-label={label}
       onClick={onPress}
-      sx={(theme) => ({
-        width: 50,
-        minWidth: 0,
-        height: 50,
-        p: 0,
-        pl: leadingInset ? '8px' : 0,
-        backgroundColor: translucent(theme.vars.palette.lumo.card, 0.5),
-        color: theme.vars.palette.lumo.lightPrimary,
-      })}
+      className={leadingInset ? 'animated-text-button leading-inset' : 'animated-text-button'}
     >
-      <Icon sx={{ fontSize: hidden ? 0 : 27, transition: 'font-size 500ms ease-in' }} />
+      <Icon className={hidden ? 'animated-text-button-icon hidden' : 'animated-text-button-icon'} />
     </Button>
   );
 }

@@ -2,9 +2,9 @@
 // the screen passes in and reports a choice through the handler.
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { MenuItem, Select } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useCloseOnBack } from '../close_on_back/use_close_on_back';
-import { translucent } from './translucent';
+import './dropdown_component.css';
 
 export type DropdownEntry = {
   readonly value: string;
@@ -12,18 +12,8 @@ export type DropdownEntry = {
   readonly display: ReactNode;
 };
 
-function ArrowIcon({ enabled, className }: { enabled: boolean; className?: string }) {
-  return (
-    <KeyboardArrowDownIcon
-      className={className}
-      sx={{
-        fontSize: enabled ? 22 : 0,
-        transition: 'font-size 500ms ease-in',
-        // The select's own rotation of an open list's arrow is not wanted.
-        transform: 'none !important',
-      }}
-    />
-  );
+function ArrowIcon({ className }: { className?: string }) {
+  return <KeyboardArrowDownIcon className={`${className ?? ''} dropdown-arrow`} />;
 }
 
 export function DropdownComponent({
@@ -43,49 +33,43 @@ export function DropdownComponent({
   label: string;
 }) {
   const [open, setOpen] = useState(false);
+  // The open list is at least as wide as the control. Measured as it opens: the select's own
+  // measuring reads the layout on every render of a held-open list, before the screen's first
+  // frame too.
+  const [openWidth, setOpenWidth] = useState<number>();
+  const root = useRef<HTMLDivElement>(null);
   const known = entries.some((entry) => entry.value === value);
   useCloseOnBack(enabled && open, () => setOpen(false));
   return (
     <Select
       // Held here, so that no key or tap can open a disabled list.
       open={enabled && open}
-      onOpen={() => setOpen(enabled)}
+      ref={root}
+      onOpen={() => {
+        setOpenWidth(root.current?.clientWidth);
+        setOpen(enabled);
+      }}
       onClose={() => setOpen(false)}
       variant="standard"
       disableUnderline
       value={known ? value : ''}
       displayEmpty
+      autoWidth
       disabled={!enabled}
       onChange={(e) => onChange(String(e.target.value))}
       renderValue={(chosen) => entries.find((entry) => entry.value === chosen)?.display ?? ''}
-      IconComponent={(props: { className?: string }) => (
-        <ArrowIcon enabled={enabled} className={props.className} />
-      )}
+      IconComponent={(props: { className?: string }) => <ArrowIcon className={props.className} />}
       inputProps={{ 'aria-label': label }}
       MenuProps={{
         slotProps: {
-          paper: { sx: (theme) => ({ backgroundColor: theme.vars.palette.lumo.card }) },
+          paper: {
+            style: { minWidth: openWidth },
+            sx: (theme) => ({ backgroundColor: theme.vars.palette.lumo.card }),
+          },
         },
       }}
-      sx={(theme) => ({
-        width,
-        fontSize: 16,
-        borderRadius: '4px',
-        backgroundColor: translucent(theme.vars.palette.lumo.card, enabled ? 0.5 : 0.2),
-        color: enabled
-          ? theme.vars.palette.lumo.darkPrimary
-          : translucent(theme.vars.palette.lumo.darkPrimary, 0.5),
-        transition: 'width 500ms, background-color 500ms',
-        '& .MuiSelect-select': { px: '10px', py: '10px', paddingRight: '32px !important' },
-        '& .MuiSelect-select.Mui-disabled': {
-          WebkitTextFillColor: 'currentColor',
-          pointerEvents: 'none',
-        },
-        // A disabled list is faded as a whole: entries with colours or weights of their own
-        // (a bold indigo code) would otherwise look ready to use.
-        '& .MuiSelect-select.Mui-disabled *': { color: 'inherit', fontWeight: 'inherit' },
-        '& .MuiSelect-icon': { right: '10px', color: 'inherit' },
-      })}
+      className={enabled ? 'dropdown' : 'dropdown disabled'}
+      style={{ width }}
     >
       {/* A closed list holds only its chosen entry: the select goes through all of its entries on
           every render, and a long table made the screen slow to open. */}

@@ -30,7 +30,7 @@ describe('ToggleButtonComponent', () => {
           labels={labels}
           selectedLabel={selectedLabel}
           onChange={(l) => heard.push(l)}
-          sideMargin={20}
+          sideMargin="20px"
         />,
       );
     const { rerender } = render(row('Závazná'));
@@ -56,7 +56,7 @@ describe('ToggleButtonComponent', () => {
           labels={labels}
           selectedLabel="Jiná"
           onChange={() => undefined}
-          sideMargin={20}
+          sideMargin="20px"
         />,
       ),
     );

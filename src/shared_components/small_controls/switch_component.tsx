@@ -1,7 +1,7 @@
 // An on/off switch that owns no value: a flip only tells the screen, which stores the new value
 // and passes it back in; a handler that stores nothing leaves the switch where it was.
 import { Switch } from '@mui/material';
-import { translucent } from './translucent';
+import './switch_component.css';
 
 export function SwitchComponent({
   onToggle,
@@ -18,21 +18,7 @@ export function SwitchComponent({
       checked={value}
       onChange={() => onToggle()}
       slotProps={{ input: { 'aria-label': label } }}
-      sx={(theme) => ({
-        width: 35,
-        height: 25,
-        p: '6px 2px',
-        '& .MuiSwitch-switchBase': { p: '2.5px' },
-        '& .MuiSwitch-thumb': { width: 20, height: 20 },
-        '& .MuiSwitch-switchBase.Mui-checked': {
-          transform: 'translateX(10px)',
-          color: theme.vars.palette.primary.main,
-        },
-        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-          backgroundColor: translucent(theme.vars.palette.primary.main, 0.4),
-          opacity: 1,
-        },
-      })}
+      className="switch-component"
     />
   );
 }

@@ -2,7 +2,7 @@
 // selection once created: a later selected label from the screen does not change it, presses do.
 import { ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { useState } from 'react';
-import { translucent } from './translucent';
+import './toggle_button_component.css';
 
 export function ToggleButtonComponent({
   labels,
@@ -15,8 +15,10 @@ export function ToggleButtonComponent({
   /** Selects the matching button when the row is created; ignored afterwards. */
   selectedLabel: string;
   onChange: (label: string) => void;
-  /** Room outside the row, in pixels; the buttons share what is left. */
-  sideMargin: number;
+  /** Room outside the row, as a CSS length ("5vw" for 5 % of the screen width); the buttons
+   * share what is left. A length, not pixels read from the window: reading the window's width
+   * while a screen is drawn makes the browser lay out the page there and then. */
+  sideMargin: string;
   /** The row's accessible name. */
   label: string;
 }) {
@@ -25,7 +27,7 @@ export function ToggleButtonComponent({
   );
   // Sizes are shares of the screen width, which the viewport unit follows.
   const count = Math.max(labels.length, 1);
-  const buttonWidth = `min(90vw, calc((100vw - ${sideMargin}px - 4px) / ${count}))`;
+  const buttonWidth = `min(90vw, calc((100vw - ${sideMargin} - 4px) / ${count}))`;
   return (
     <ToggleButtonGroup exclusive aria-label={label} sx={{ borderRadius: '4px' }}>
       {labels.map((text, i) => (
@@ -37,33 +39,8 @@ export function ToggleButtonComponent({
             onChange(text);
             setSelected(labels.map((_, j) => j === i));
           }}
-          sx={(theme) => {
-            const primary = theme.vars.palette.lumo.primaryText;
-            const other = translucent(theme.vars.palette.lumo.darkPrimary, 0.6);
-            return {
-              width: buttonWidth,
-              minHeight: 36,
-              textTransform: 'none',
-              fontSize: 15,
-              // The label of an unselected button in the full dark primary colour: at 60 % it
-              // misses WCAG contrast on the white cards; the border keeps the lighter tone.
-              color: theme.vars.palette.lumo.darkPrimary,
-              borderColor: other,
-              // The faded border cannot be seen by those who ask for more contrast.
-              '@media (prefers-contrast: more)': {
-                borderColor: theme.vars.palette.lumo.darkPrimary,
-              },
-              '&:hover': { backgroundColor: translucent(theme.vars.palette.primary.main, 0.04) },
-              '& .MuiTouchRipple-root': {
-                color: translucent(theme.vars.palette.primary.main, 0.12),
-              },
-              '&.Mui-selected, &.Mui-selected:hover': {
-                color: primary,
-                borderColor: primary,
-                backgroundColor: translucent(theme.vars.palette.primary.main, 0.08),
-              },
-            };
-          }}
+          className="toggle-button"
+          style={{ width: buttonWidth }}
         >
           {text}
         </ToggleButton>

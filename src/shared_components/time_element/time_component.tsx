@@ -22,7 +22,7 @@ export type TimeComponentProps = {
 };
 
 export function TimeComponent({ label, onChange, value, collapsed }: TimeComponentProps) {
-  const { Picker, openPicker, closePicker } = useLazyPicker(loadPicker);
+  const { Picker, fetching, openPicker, closePicker } = useLazyPicker(loadPicker);
   const button = useRef<HTMLButtonElement>(null);
   return (
     <>
@@ -38,6 +38,7 @@ export function TimeComponent({ label, onChange, value, collapsed }: TimeCompone
         onForward={() => onChange(halfHourLater(value))}
         onPicker={openPicker}
         pickerRef={button}
+        pickerBusy={fetching}
         collapsed={collapsed}
       />
       {Picker !== null && (

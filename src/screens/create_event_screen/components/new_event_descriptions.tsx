@@ -149,11 +149,18 @@ function FlagSwitch({
   return <LabelledSwitch label={label} value={useDraftField(field) === '1'} onToggle={onToggle} />;
 }
 
-export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
+export function NewEventDescriptions({
+  isNewEvent,
+  startDraft,
+}: {
+  isNewEvent: boolean;
+  /** The draft the page starts from when the store's is being replaced as the editor opens. */
+  startDraft?: Udalost;
+}) {
   // The text fields and the type row take the draft as the page opens and keep their own
   // state after, so the page itself follows nothing: a keystroke redraws only its field.
   const store = useStore<AppState>();
-  const [opened] = useState(() => selectDraft(store.getState()) ?? FRESH);
+  const [opened] = useState(() => startDraft ?? selectDraft(store.getState()) ?? FRESH);
 
   return (
     <Box
@@ -191,7 +198,7 @@ export function NewEventDescriptions({ isNewEvent }: { isNewEvent: boolean }) {
           labels={eventTypeLabels}
           selectedLabel={typeLabelOf(opened.typ)}
           onChange={updateEventType}
-          sideMargin={window.innerWidth * 0.05}
+          sideMargin="5vw"
         />
       </Box>
       <ProjectDropdown onChange={updateProject} isFixedValue={false} fixedValue={PLACEHOLDER} />

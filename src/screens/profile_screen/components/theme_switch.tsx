@@ -26,7 +26,7 @@ export function ThemeSwitch() {
           labels={labels}
           selectedLabel={labelOf(mode)}
           onChange={updateTheme}
-          sideMargin={window.innerWidth * 0.1}
+          sideMargin="10vw"
         />
       </Box>
     </Box>

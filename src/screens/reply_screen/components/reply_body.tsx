@@ -68,7 +68,7 @@ export function ReplyBody({ event, userId }: { event: Udalost; userId: number | 
           labels={answerLabels}
           selectedLabel="Přijmout"
           onChange={(label) => change({ confirm: confirmOfLabel(label) })}
-          sideMargin={window.innerWidth * 0.05}
+          sideMargin="5vw"
         />
       </Box>
       <Box
