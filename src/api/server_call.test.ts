@@ -215,4 +215,25 @@ describe('answer bodies', () => {
     const read = await callWithSession(dialCalls.projects());
     expect(read[0]?.popis).toBe('Údržba žluťoučkých strojů');
   });
+
+  it('a body sent in pieces that split its Czech letters is read whole', async () => {
+    const bytes = Buffer.from(text);
+    // Each piece ends inside a two-byte letter.
+    const cuts = [text.indexOf('č'), text.indexOf('ž'), text.indexOf('ř')].map(
+      (i) => Buffer.byteLength(text.slice(0, i)) + 1,
+    );
+    server.answer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      const pieces = [0, ...cuts].map((from, i) => bytes.subarray(from, cuts[i]));
+      const next = () => {
+        const piece = pieces.shift();
+        if (piece === undefined) return void res.end();
+        res.write(piece);
+        setTimeout(next, 10);
+      };
+      next();
+    });
+    const read = await callWithSession(dialCalls.projects());
+    expect(read.map((p) => [p.kod, p.popis])).toEqual([['P-č', 'Údržba žluťoučkých strojů']]);
+  });
 });

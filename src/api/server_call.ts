@@ -1,8 +1,9 @@
 // The one request runner for every server call: address, header sets, bodies, time-out and
 // status families. It throws; the operations catch, show the failure and report false.
+import { JsonListStream } from '../models/json_list_stream';
 import { parseJson } from '../models/json_reader';
 import type { UserLoginModel } from '../models/user_login_model';
-import { type BodyCharset, type HttpMethod, type HttpResponse, httpClient } from '../platform/http';
+import { type BodyCharset, type HttpMethod, httpClient } from '../platform/http';
 import { NotSignedInFailure, StatusFailure } from './server_failure';
 
 export type HeaderSet = 'signIn' | 'signOut' | 'authorised170' | 'authorised200';
@@ -20,6 +21,8 @@ export type ServerCall = {
   readonly statusFamily?: StatusFamily;
   /** How the answer's body is read: as UTF-8 unless told. */
   readonly bodyCharset?: BodyCharset;
+  /** A long JSON answer, parsed while it arrives rather than after its last byte. */
+  readonly parsedWhileArriving?: boolean;
 };
 
 /** A server call with the decoder of the answer its status family accepted. */
@@ -105,11 +108,11 @@ class AddressFailure extends Error {
 
 /** The answer of a call whose status its family accepted. */
 export class ServerAnswer {
-  constructor(private readonly response: HttpResponse) {}
+  constructor(private readonly parsedBody: () => unknown) {}
 
   /** The body, decoded by the call's character set rule, parsed as JSON. */
   json(): unknown {
-    return parseJson(this.response.text);
+    return this.parsedBody();
   }
 }
 
@@ -136,6 +139,7 @@ export async function callServer(call: ServerCall, session: Session): Promise<Se
   }
   const url = session.server + call.path;
   if (!isAbsoluteUrl(url)) throw new AddressFailure();
+  const arriving = call.parsedWhileArriving === true ? new JsonListStream() : null;
   const response = await httpClient.send({
     method: call.method,
     url,
@@ -143,7 +147,10 @@ export async function callServer(call: ServerCall, session: Session): Promise<Se
     body,
     timeoutMs: call.timeoutMs ?? DEFAULT_TIMEOUT_MS,
     bodyCharset: call.bodyCharset ?? 'utf-8',
+    onText: arriving === null ? undefined : (piece) => arriving.write(piece),
   });
   checkStatus(response.status, call.statusFamily ?? 'standard');
-  return new ServerAnswer(response);
+  return new ServerAnswer(
+    arriving === null ? () => parseJson(response.text) : () => arriving.end(),
+  );
 }

@@ -48,12 +48,17 @@ export function asList(value: unknown, what = 'odpověď'): readonly unknown[] {
   return value;
 }
 
+/** The failure of a body that is not JSON. */
+export function notJson(): FormatFailure {
+  return new FormatFailure('Odpověď serveru není platný JSON.');
+}
+
 /** Parses JSON text; a body that is not JSON is our own Czech failure. */
 export function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new FormatFailure('Odpověď serveru není platný JSON.');
+    throw notJson();
   }
 }
 

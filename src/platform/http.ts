@@ -18,6 +18,11 @@ export type HttpRequest = {
   readonly body?: string;
   readonly timeoutMs: number;
   readonly bodyCharset: BodyCharset;
+  /**
+   * When given, the body's text is handed over here, piece by piece as it arrives, instead of
+   * in the answer's `text`, which is then empty.
+   */
+  readonly onText?: (piece: string) => void;
 };
 
 export type HttpResponse = {
@@ -49,6 +54,33 @@ function decodeDeclared(bytes: Uint8Array, contentType: string | undefined): str
     decoder = new TextDecoder('iso-8859-1');
   }
   return decoder.decode(bytes);
+}
+
+/**
+ * The body as UTF-8 text, decoded slice by slice as it arrives. A long list then costs little
+ * after its last byte: measured at 4× CPU, `response.text()` on a 6.9 MB answer ended about
+ * 300 ms after the server had sent it, this about with it.
+ */
+async function utf8Text(response: Response, onText?: (piece: string) => void): Promise<string> {
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  const take = onText ?? ((piece: string) => parts.push(piece));
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    take(decoder.decode(value, { stream: true }));
+  }
+  take(decoder.decode());
+  return parts.join('');
+}
+
+/** The text of a body read whole, handed over as the request asks. */
+function handedOver(text: string, request: HttpRequest): string {
+  if (request.onText === undefined) return text;
+  request.onText(text);
+  return '';
 }
 
 /** The server could not be reached at all (name lookup, refused, reset, cut). */
@@ -86,11 +118,13 @@ export const fetchHttpClient = {
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      // A UTF-8 body is decoded by the browser as it reads it, with no copy of its bytes here;
-      // compressed answers are unpacked by the browser too.
+      // Compressed answers are unpacked by the browser.
       const text = readsAsUtf8(request, headers['content-type'])
-        ? await response.text()
-        : decodeDeclared(new Uint8Array(await response.arrayBuffer()), headers['content-type']);
+        ? await utf8Text(response, request.onText)
+        : handedOver(
+            decodeDeclared(new Uint8Array(await response.arrayBuffer()), headers['content-type']),
+            request,
+          );
       return { status: response.status, headers, text };
     } catch (e) {
       if (timedOut) throw new TimeoutFailure(timeoutText);
@@ -131,9 +165,12 @@ export const nativeHttpClient = {
         lower[name.toLowerCase()] = String(value);
       }
       const bytes = nativeBytes(response.data);
-      const text = readsAsUtf8(request, lower['content-type'])
-        ? new TextDecoder('utf-8').decode(bytes)
-        : decodeDeclared(bytes, lower['content-type']);
+      const text = handedOver(
+        readsAsUtf8(request, lower['content-type'])
+          ? new TextDecoder('utf-8').decode(bytes)
+          : decodeDeclared(bytes, lower['content-type']),
+        request,
+      );
       return { status: response.status, headers: lower, text };
     } catch (e) {
       if (e instanceof TimeoutFailure) throw e;
