@@ -26,7 +26,6 @@ export const eventCalls = {
       path: eventListPath(query),
       headers: 'authorised200',
       timeoutMs: EVENT_LIST_TIMEOUT_MS,
-      parsedWhileArriving: true,
       decode: (answer) => Udalost.listFromJson(answer.json()),
     };
   },

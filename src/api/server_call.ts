@@ -1,9 +1,8 @@
 // The one request runner for every server call: address, header sets, bodies, time-out and
 // status families. It throws; the operations catch, show the failure and report false.
-import { JsonListStream } from '../models/json_list_stream';
 import { parseJson } from '../models/json_reader';
 import type { UserLoginModel } from '../models/user_login_model';
-import { type BodyCharset, type HttpMethod, httpClient } from '../platform/http';
+import { type BodyCharset, type HttpMethod, type HttpResponse, httpClient } from '../platform/http';
 import { NotSignedInFailure, StatusFailure } from './server_failure';
 
 export type HeaderSet = 'signIn' | 'signOut' | 'authorised170' | 'authorised200';
@@ -21,8 +20,6 @@ export type ServerCall = {
   readonly statusFamily?: StatusFamily;
   /** How the answer's body is read: as UTF-8 unless told. */
   readonly bodyCharset?: BodyCharset;
-  /** A long JSON answer, parsed while it arrives rather than after its last byte. */
-  readonly parsedWhileArriving?: boolean;
 };
 
 /** A server call with the decoder of the answer its status family accepted. */
@@ -108,11 +105,11 @@ class AddressFailure extends Error {
 
 /** The answer of a call whose status its family accepted. */
 export class ServerAnswer {
-  constructor(private readonly parsedBody: () => unknown) {}
+  constructor(private readonly response: HttpResponse) {}
 
   /** The body, decoded by the call's character set rule, parsed as JSON. */
   json(): unknown {
-    return this.parsedBody();
+    return parseJson(this.response.text);
   }
 }
 
@@ -139,7 +136,6 @@ export async function callServer(call: ServerCall, session: Session): Promise<Se
   }
   const url = session.server + call.path;
   if (!isAbsoluteUrl(url)) throw new AddressFailure();
-  const arriving = call.parsedWhileArriving === true ? new JsonListStream() : null;
   const response = await httpClient.send({
     method: call.method,
     url,
@@ -147,10 +143,7 @@ export async function callServer(call: ServerCall, session: Session): Promise<Se
     body,
     timeoutMs: call.timeoutMs ?? DEFAULT_TIMEOUT_MS,
     bodyCharset: call.bodyCharset ?? 'utf-8',
-    onText: arriving === null ? undefined : (piece) => arriving.write(piece),
   });
   checkStatus(response.status, call.statusFamily ?? 'standard');
-  return new ServerAnswer(
-    arriving === null ? () => parseJson(response.text) : () => arriving.end(),
-  );
+  return new ServerAnswer(response);
 }

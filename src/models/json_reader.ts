@@ -48,17 +48,12 @@ export function asList(value: unknown, what = 'odpověď'): readonly unknown[] {
   return value;
 }
 
-/** The failure of a body that is not JSON. */
-export function notJson(): FormatFailure {
-  return new FormatFailure('Odpověď serveru není platný JSON.');
-}
-
 /** Parses JSON text; a body that is not JSON is our own Czech failure. */
 export function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw notJson();
+    throw new FormatFailure('Odpověď serveru není platný JSON.');
   }
 }
 

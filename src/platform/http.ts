@@ -18,11 +18,6 @@ export type HttpRequest = {
   readonly body?: string;
   readonly timeoutMs: number;
   readonly bodyCharset: BodyCharset;
-  /**
-   * When given, the body's text is handed over here, piece by piece as it arrives, instead of
-   * in the answer's `text`, which is then empty.
-   */
-  readonly onText?: (piece: string) => void;
 };
 
 export type HttpResponse = {
@@ -61,26 +56,18 @@ function decodeDeclared(bytes: Uint8Array, contentType: string | undefined): str
  * after its last byte: measured at 4× CPU, `response.text()` on a 6.9 MB answer ended about
  * 300 ms after the server had sent it, this about with it.
  */
-async function utf8Text(response: Response, onText?: (piece: string) => void): Promise<string> {
+async function utf8Text(response: Response): Promise<string> {
   if (response.body === null) return '';
   const reader = response.body.getReader();
   const decoder = new TextDecoder('utf-8');
   const parts: string[] = [];
-  const take = onText ?? ((piece: string) => parts.push(piece));
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    take(decoder.decode(value, { stream: true }));
+    parts.push(decoder.decode(value, { stream: true }));
   }
-  take(decoder.decode());
+  parts.push(decoder.decode());
   return parts.join('');
-}
-
-/** The text of a body read whole, handed over as the request asks. */
-function handedOver(text: string, request: HttpRequest): string {
-  if (request.onText === undefined) return text;
-  request.onText(text);
-  return '';
 }
 
 /** The server could not be reached at all (name lookup, refused, reset, cut). */
@@ -120,11 +107,8 @@ export const fetchHttpClient = {
       });
       // Compressed answers are unpacked by the browser.
       const text = readsAsUtf8(request, headers['content-type'])
-        ? await utf8Text(response, request.onText)
-        : handedOver(
-            decodeDeclared(new Uint8Array(await response.arrayBuffer()), headers['content-type']),
-            request,
-          );
+        ? await utf8Text(response)
+        : decodeDeclared(new Uint8Array(await response.arrayBuffer()), headers['content-type']);
       return { status: response.status, headers, text };
     } catch (e) {
       if (timedOut) throw new TimeoutFailure(timeoutText);
@@ -165,12 +149,9 @@ export const nativeHttpClient = {
         lower[name.toLowerCase()] = String(value);
       }
       const bytes = nativeBytes(response.data);
-      const text = handedOver(
-        readsAsUtf8(request, lower['content-type'])
-          ? new TextDecoder('utf-8').decode(bytes)
-          : decodeDeclared(bytes, lower['content-type']),
-        request,
-      );
+      const text = readsAsUtf8(request, lower['content-type'])
+        ? new TextDecoder('utf-8').decode(bytes)
+        : decodeDeclared(bytes, lower['content-type']);
       return { status: response.status, headers: lower, text };
     } catch (e) {
       if (e instanceof TimeoutFailure) throw e;
