@@ -21,6 +21,8 @@ import { callWithSession } from '../redux/session_call';
 import { dialCalls } from './dials';
 import { fakePushPlatform } from '../test_support/fake_push_platform';
 import { encodeForm } from './server_call';
+import { TimeoutFailure } from '../platform/http';
+import type { ServerResponse } from 'node:http';
 
 let server: LocalServer;
 
@@ -214,6 +216,22 @@ describe('answer bodies', () => {
     });
     const read = await callWithSession(dialCalls.projects());
     expect(read[0]?.popis).toBe('Údržba žluťoučkých strojů');
+  });
+
+  it('an answer whose body stops half-way times out', async () => {
+    let stalled: ServerResponse | null = null;
+    server.answer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.write('[{"kod":');
+      stalled = res;
+    });
+    try {
+      await expect(
+        callWithSession({ ...dialCalls.projects(), timeoutMs: 300 }),
+      ).rejects.toBeInstanceOf(TimeoutFailure);
+    } finally {
+      (stalled as ServerResponse | null)?.end();
+    }
   });
 
   it('a body sent in pieces that split its Czech letters is read whole', async () => {

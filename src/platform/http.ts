@@ -52,9 +52,9 @@ function decodeDeclared(bytes: Uint8Array, contentType: string | undefined): str
 }
 
 /**
- * The body as UTF-8 text, decoded slice by slice as it arrives. A long list then costs little
- * after its last byte: measured at 4× CPU, `response.text()` on a 6.9 MB answer ended about
- * 300 ms after the server had sent it, this about with it.
+ * The body as UTF-8 text, decoded piece by piece as it arrives, so that a long list costs little
+ * after its last byte: at 4× CPU, `response.text()` on a 6.9 MB answer completed about 300 ms
+ * after the server had sent it, this about when the server was done.
  */
 async function utf8Text(response: Response): Promise<string> {
   if (response.body === null) return '';
