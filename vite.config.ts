@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress';
 import { META_CONTENT_SECURITY_POLICY } from './server/security_headers';
+import { SHELL_CODE_META } from './src/platform/shell_code';
 
 // The server's content policy as the first tag of the built page, so that the installed web
 // app and the native shells, which do not get the server's headers, keep it too. Build only:
@@ -18,6 +19,48 @@ function contentPolicyMeta(): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+// The addresses of the shell's chunks (src/my_app.tsx with React's DOM client) in the page, for
+// main to fetch them from its start, while its steps and the start-up load run; it evaluates
+// them only after the load (src/main.tsx), which alone would fetch them too late. Not preload
+// links: those start before the splash is painted, which needs none of them.
+function shellCodeList(): Plugin {
+  return {
+    name: 'lumo-shell-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (bundle === undefined || entry === undefined) return undefined;
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        const shell = entry.dynamicImports
+          .map((file) => chunks.get(file))
+          .find((c) => c?.facadeModuleId?.endsWith('/src/my_app.tsx') === true);
+        if (shell === undefined) throw new Error('the shell is no chunk of its own');
+        const files = new Set<string>();
+        const add = (c: Rollup.OutputChunk) => {
+          if (c === entry || files.has(c.fileName)) return;
+          files.add(c.fileName);
+          for (const file of c.imports) {
+            const imported = chunks.get(file);
+            if (imported !== undefined) add(imported);
+          }
+        };
+        add(shell);
+        return [
+          {
+            tag: 'meta',
+            attrs: { name: SHELL_CODE_META, content: [...files].map((f) => `/${f}`).join(' ') },
+            injectTo: 'head' as const,
+          },
+        ];
+      },
+    },
   };
 }
 
@@ -42,6 +85,7 @@ export default defineConfig({
     react(),
     devServerAddress(),
     contentPolicyMeta(),
+    shellCodeList(),
     precompress(),
     VitePWA({
       strategies: 'injectManifest',

@@ -77,11 +77,14 @@ async function bytesBefore(page: Page, paintAt: number, dir: string): Promise<Wi
   return { sent, brotli };
 }
 
-/** Records when the home screen's heading first reaches a frame, in ms from navigation. */
+/**
+ * Records when the home screen's heading first reaches a frame, in ms from navigation. Shown,
+ * not only present: the screen after the splash is drawn out of sight ahead of its turn.
+ */
 function watchForHome(heading: string): void {
   const found = () =>
     [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].some(
-      (h) => h.textContent === heading,
+      (h) => h.textContent === heading && h.checkVisibility(),
     );
   const observer = new MutationObserver(() => {
     if (!found()) return;
@@ -90,7 +93,12 @@ function watchForHome(heading: string): void {
       (window as { homeShownAt?: number }).homeShownAt = performance.now();
     });
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
 }
 
 async function homeShownAt(page: Page): Promise<number> {

@@ -159,6 +159,8 @@ test.describe('the sign-in form', () => {
   }) => {
     await page.goto('/');
     const address = page.getByLabel('url serveru');
+    // Drawn out of sight while the splash stays: a key pressed before it is shown goes nowhere.
+    await expect(address).toBeVisible(AFTER_SPLASH);
     await expect(address).not.toHaveValue('', AFTER_SPLASH);
     await expect(address).toHaveAttribute('inputmode', 'url');
     await address.press('Enter');

@@ -126,3 +126,66 @@ test('a start whose shell code cannot be fetched says so on the splash', async (
   );
   await expect(page.getByText('Modul Rezervace zdrojů')).toBeVisible();
 });
+
+/** Records, after every change of the page, which start-up picture it shows. */
+function recordStartPictures(): void {
+  const pictures: string[] = [];
+  (window as unknown as { startPictures: string[] }).startPictures = pictures;
+  const shownWith = (selector: string, text: string) =>
+    [...document.querySelectorAll(selector)].some(
+      (e) => e.textContent === text && e.checkVisibility(),
+    );
+  const observer = new MutationObserver(() => {
+    let picture = 'nothing';
+    if (document.querySelector('.boot-splash') !== null) picture = 'static splash';
+    else if (shownWith('p', 'Modul Rezervace zdrojů')) picture = 'splash';
+    else if (shownWith('h1, h2, h3, h4, h5, h6', 'LUMO Správa Zdrojů')) picture = 'home';
+    // From the moment the page's own markup holds the static splash.
+    if (pictures.length === 0 && picture !== 'static splash') return;
+    if (pictures.at(-1) !== picture) pictures.push(picture);
+    if (picture === 'home') observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+test('a shell that arrives after the splash has given way goes from the static splash straight to home', async ({
+  page,
+  signIns,
+  demoServer,
+}) => {
+  // As on a slow network: the shell's code is held back until the start-up load and the
+  // splash's stay are over.
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/my_app-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  const lastLoadCall = page.waitForResponse((r) => r.url().includes('/ka/v2/nastaveni'));
+  await page.addInitScript(recordStartPictures);
+  await openSignedIn(page, {
+    server: demoServer.url,
+    storedUser: await signIns.of(DEMO_USERS.vedouci),
+  });
+  await lastLoadCall;
+  await page.clock.fastForward(2000);
+  release();
+  await expect(page.getByRole('heading', { name: 'LUMO Správa Zdrojů' })).toBeVisible();
+  const pictures = await page.evaluate(
+    () => (window as unknown as { startPictures: string[] }).startPictures,
+  );
+  expect(pictures).toEqual(['static splash', 'home']);
+});
+
+test('each file of the shell that the page lists is fetched once', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('response', (r) => {
+    if (r.ok()) fetched.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(staticSplash(page)).toHaveCount(0);
+  const listed = (await page.locator('meta[name="lumo-shell-code"]').getAttribute('content')) ?? '';
+  const files = listed.split(' ');
+  expect(files.some((f) => /\/my_app-.+\.js$/.test(f))).toBe(true);
+  expect(files.map((f) => fetched.filter((p) => p === f).length)).toEqual(files.map(() => 1));
+});

@@ -5,12 +5,11 @@ import { ThemeProvider, useColorScheme } from '@mui/material/styles';
 import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import type { NotificationModel } from './models/notification_model';
 import { Redux } from './redux/store';
 import { Navigator } from './screens/navigator';
+import { loadScreen } from './screens/screen_registry';
 import { LiveAnnouncements } from './shared_components/live_announcements';
 import { SnackBarHost } from './shared_components/snack_bar_host';
-import { MessagingService } from './app_services/messaging_service';
 import { NavigationService } from './utils/navigation_service';
 import { MyThemes } from './utils/themes';
 import { selectThemeMode } from './redux/utils_profile_state/utils_profile_selectors';
@@ -23,15 +22,12 @@ function ThemeModeFollower() {
   return null;
 }
 
-/** Once per process, before the shell is first rendered: its first screen and push handling. */
-function prepareShell(notificationModel: NotificationModel | null): void {
-  NavigationService.start({ name: 'splash', notificationModel });
-  void MessagingService.initBackgroundNotification();
-}
-
 /** Shows the shell in `root`, in place of the page's static splash. */
-export function showShell(root: HTMLElement, notificationModel: NotificationModel | null): void {
-  prepareShell(notificationModel);
+export async function showShell(root: HTMLElement): Promise<void> {
+  // On a slow network the splash may have given way before the shell arrived: the static splash
+  // stays until the code of the screen on top is here, so that no empty frame comes between.
+  const top = NavigationService.stack().at(-1);
+  if (top !== undefined) await loadScreen(top.route.name).catch(() => undefined);
   const reactRoot = createRoot(root);
   // Rendered in slices between which the page answers input: the static splash, the same
   // picture, stays up until React's first frame is ready.

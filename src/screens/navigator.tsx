@@ -3,6 +3,7 @@
 // stays up (with a busy bar) until the next screen's code has arrived.
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import {
+  Activity,
   Component,
   type ReactNode,
   Suspense,
@@ -85,6 +86,7 @@ const ScreenHost = memo(function ScreenHost({ route }: { route: Route }) {
 export function Navigator() {
   const [stack, setStack] = useState<readonly ScreenEntry[]>(NavigationService.stack);
   const [changing, startTransition] = useTransition();
+  const [coming, setComing] = useState<ScreenEntry | null>(null);
 
   useEffect(() => {
     let latest = 0;
@@ -96,15 +98,30 @@ export function Navigator() {
       // at once, not as a transition that React renders in slices between frames.
       startTransition(async () => {
         if (top !== undefined) await loadScreen(top.route.name).catch(() => undefined);
-        if (change === latest) setStack(next);
+        if (change !== latest) return;
+        setStack(next);
+        // Once shown, the screen that was to come is a stack entry like any other.
+        setComing((c) => (c !== null && next.some((entry) => entry.key === c.key) ? null : c));
       });
     };
     follow();
     return NavigationService.subscribe(follow);
   }, []);
 
-  // The screen the start-up load chose is fetched while the splash stays; nothing before.
-  useEffect(() => NavigationService.onAnnounced((route) => prefetchScreens([route.name])), []);
+  // The screen the start-up load chose is fetched while the splash stays, nothing before, and
+  // drawn out of sight, so that the splash gives way to a screen that is ready.
+  useEffect(
+    () =>
+      NavigationService.onAnnounced((next) => {
+        loadScreen(next.route.name).then(
+          () => setComing(next),
+          () => undefined,
+        );
+      }),
+    [],
+  );
+  const entries =
+    coming === null || stack.some((entry) => entry.key === coming.key) ? stack : [...stack, coming];
 
   // Once home is up and the page idle, the screen its tiles open that needs the most code is
   // fetched, so that the tap finds it here. Once per start.
@@ -132,19 +149,21 @@ export function Navigator() {
         />
       )}
       <Suspense>
-        {stack.map((entry, index) => (
-          <Box
-            key={entry.key}
-            aria-hidden={index !== stack.length - 1}
-            sx={{
-              display: index === stack.length - 1 ? 'flex' : 'none',
-              flexDirection: 'column',
-              minHeight: '100dvh',
-              bgcolor: 'background.default',
-            }}
-          >
-            <ScreenHost route={entry.route} />
-          </Box>
+        {entries.map((entry, index) => (
+          // The screen to come is rendered hidden: its effects wait until it is shown.
+          <Activity key={entry.key} mode={index < stack.length ? 'visible' : 'hidden'}>
+            <Box
+              aria-hidden={index !== stack.length - 1}
+              sx={{
+                display: index === stack.length - 1 ? 'flex' : 'none',
+                flexDirection: 'column',
+                minHeight: '100dvh',
+                bgcolor: 'background.default',
+              }}
+            >
+              <ScreenHost route={entry.route} />
+            </Box>
+          </Activity>
         ))}
       </Suspense>
     </>

@@ -8,11 +8,17 @@ function shownText(): string | null {
 }
 
 describe('message bar queue', () => {
+  // The shell's host, watching the bars.
+  let unwatch: () => void = () => undefined;
   beforeEach(() => {
     vi.useFakeTimers();
     SnackBarManager.reset();
+    unwatch = SnackBarManager.subscribe(() => undefined);
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    unwatch();
+    vi.useRealTimers();
+  });
 
   it('shows three bars one after another, each for its full 3 s', () => {
     SnackBarManager.showError('první');
@@ -53,6 +59,20 @@ describe('message bar queue', () => {
     expect(bar?.kind === 'info' && bar.onDetail !== null).toBe(hasDetail);
     vi.advanceTimersByTime(9999);
     expect(shownText()).toBe(title);
+    vi.advanceTimersByTime(1);
+    expect(shownText()).toBeNull();
+  });
+
+  it('a bar queued before any host watches gets its full time from when one does', async () => {
+    unwatch();
+    const queued = SnackBarManager.barWaiting();
+    SnackBarManager.showError('Chybné připojení k serveru!');
+    await queued;
+    vi.advanceTimersByTime(10_000);
+    expect(shownText()).toBe('Chybné připojení k serveru!');
+    unwatch = SnackBarManager.subscribe(() => undefined);
+    vi.advanceTimersByTime(2999);
+    expect(shownText()).toBe('Chybné připojení k serveru!');
     vi.advanceTimersByTime(1);
     expect(shownText()).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BackNavigation } from '../platform/back_navigation';
-import { NavigationService } from './navigation_service';
+import { NavigationService, type ScreenEntry } from './navigation_service';
 import type { Route } from './routes';
 
 // Stands in for the browser's history: counts entries and can press "back".
@@ -97,6 +97,35 @@ describe('navigator', () => {
     NavigationService.push(screen('detail'));
     closeSecond();
     expect(names()).toEqual(['home', 'list', 'detail']);
+  });
+});
+
+describe('the screen announced to come next', () => {
+  it('is told to a listener that comes later, and is shown under the key it was announced with', () => {
+    NavigationService.start(screen('splash'), fakeHistory().back);
+    const home = screen('home');
+    NavigationService.announce(home);
+    const told: ScreenEntry[] = [];
+    const stop = NavigationService.onAnnounced((next) => told.push(next));
+    expect(told.map((e) => screenNames.get(e.route))).toEqual(['home']);
+    NavigationService.replace(home);
+    expect(NavigationService.stack()).toEqual([told[0]]);
+    stop();
+  });
+
+  it('is told no more once shown, and another route gets a key of its own', () => {
+    NavigationService.start(screen('splash'), fakeHistory().back);
+    const announced = screen('server');
+    NavigationService.announce(announced);
+    NavigationService.replace(announced);
+    const late: ScreenEntry[] = [];
+    NavigationService.onAnnounced((next) => late.push(next))();
+    expect(late).toEqual([]);
+
+    NavigationService.announce(screen('sign-in'));
+    NavigationService.push(screen('other'));
+    const keys = NavigationService.stack().map((e) => e.key);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });
 

@@ -13,7 +13,15 @@ const observers = new Set<() => void>();
 /** What back closes before it pops, innermost last, each with the screen it was opened on. */
 const openOnScreen: { readonly screen: number | undefined; readonly close: () => void }[] = [];
 
+/** The screen said to come next and not shown yet, with the key it will be shown under. */
+let coming: ScreenEntry | null = null;
+
 function entry(route: Route): ScreenEntry {
+  if (coming?.route === route) {
+    const announcedEntry = coming;
+    coming = null;
+    return announcedEntry;
+  }
   return { key: nextKey++, route };
 }
 
@@ -49,7 +57,7 @@ function platform(): BackNavigation {
   return back;
 }
 
-const announced = new Set<(route: Route) => void>();
+const announced = new Set<(next: ScreenEntry) => void>();
 
 export const NavigationService = {
   /** Starts the navigator with its first screen (once, from the shell). */
@@ -114,13 +122,19 @@ export const NavigationService = {
     return () => observers.delete(observer);
   },
 
-  /** Says which screen comes next, ahead of showing it, so that its code can be fetched. */
+  /**
+   * Says which screen comes next, ahead of showing it, so that its code can be fetched and the
+   * screen drawn out of sight. Showing the same route later keeps the entry's key.
+   */
   announce(route: Route): void {
-    for (const listener of announced) listener(route);
+    coming = { key: nextKey++, route };
+    for (const listener of announced) listener(coming);
   },
 
-  onAnnounced(listener: (route: Route) => void): () => void {
+  /** Also tells a listener that comes after the announcement, while that screen is still to come. */
+  onAnnounced(listener: (next: ScreenEntry) => void): () => void {
     announced.add(listener);
+    if (coming !== null) listener(coming);
     return () => announced.delete(listener);
   },
 };

@@ -2,7 +2,6 @@
 // schedule views; the title bar's chevron steps between month, week and day.
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, IconButton } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
 import { useState, useSyncExternalStore } from 'react';
 import { getDefaultEvents } from '../../redux/events_state/events_operations';
 import { ListStatusPage, useLoadOnce } from '../../shared_components/list_states/list_states';
@@ -38,10 +37,6 @@ const STEP_NAMES: { readonly [V in CalendarView]: string } = {
   month: 'Přepnout na měsíc',
   schedule: 'Přepnout na agendu',
 };
-
-const OPENING_TURN_MS = 10;
-const TURN_MS = 500;
-const openingTurn = keyframes`from { transform: rotate(180deg); }`;
 
 export function CalendarWrapper() {
   const [controller] = useState(() => new CalendarController());
@@ -96,17 +91,11 @@ export function CalendarWrapper() {
               aria-label={STEP_NAMES[nextStep(view, isGoingDown)]}
               onClick={setNewCalendarType}
             >
+              {/* Its look and timing are the calendar's plain rules: nothing to turn into styles
+                  on the way to the month's first paint. */}
               <ExpandMoreIcon
-                sx={{
-                  fontSize: 40,
-                  transform: `rotate(${180 * (1 - rotation)}deg)`,
-                  animation: `${openingTurn} ${OPENING_TURN_MS}ms`,
-                  transition: `transform ${TURN_MS}ms`,
-                  '@media (prefers-reduced-motion: reduce)': {
-                    animation: 'none',
-                    transition: 'none',
-                  },
-                }}
+                className="cal-chevron"
+                style={{ fontSize: 40, transform: `rotate(${180 * (1 - rotation)}deg)` }}
               />
             </IconButton>
           </>

@@ -1,34 +1,9 @@
-// The first screen of every start: logo and spinner while the start-up load decides where to go.
+// The first screen of every start: logo and spinner while the start-up load decides where to go
+// (splash_step.ts).
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
-import type { NotificationModel } from '../../models/notification_model';
-import { HelperManager } from '../../app_services/start_up';
 import { LumoLogo } from '../lumo_logo';
-import { NavigationService } from '../../utils/navigation_service';
 
-export const SPLASH_DELAY_MS = 1500;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function pushNewScreen(notificationModel: NotificationModel | null): Promise<void> {
-  const next = await HelperManager.initSplashLoad(notificationModel);
-  NavigationService.announce(next);
-  await wait(SPLASH_DELAY_MS);
-  NavigationService.replace(next);
-}
-
-export function SplashScreen({
-  notificationModel,
-}: {
-  notificationModel: NotificationModel | null;
-}) {
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void pushNewScreen(notificationModel);
-  }, [notificationModel]);
-
+export function SplashScreen() {
   return (
     <Box
       sx={{
