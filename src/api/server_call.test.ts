@@ -21,6 +21,8 @@ import { callWithSession } from '../redux/session_call';
 import { dialCalls } from './dials';
 import { fakePushPlatform } from '../test_support/fake_push_platform';
 import { encodeForm } from './server_call';
+import { TimeoutFailure } from '../platform/http';
+import type { ServerResponse } from 'node:http';
 
 let server: LocalServer;
 
@@ -214,5 +216,42 @@ describe('answer bodies', () => {
     });
     const read = await callWithSession(dialCalls.projects());
     expect(read[0]?.popis).toBe('Údržba žluťoučkých strojů');
+  });
+
+  it('an answer whose body stops half-way times out', async () => {
+    let stalled: ServerResponse | null = null;
+    server.answer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.write('[{"kod":');
+      stalled = res;
+    });
+    try {
+      await expect(
+        callWithSession({ ...dialCalls.projects(), timeoutMs: 300 }),
+      ).rejects.toBeInstanceOf(TimeoutFailure);
+    } finally {
+      (stalled as ServerResponse | null)?.end();
+    }
+  });
+
+  it('a body sent in pieces that split its Czech letters is read whole', async () => {
+    const bytes = Buffer.from(text);
+    // Each piece ends inside a two-byte letter.
+    const cuts = [text.indexOf('č'), text.indexOf('ž'), text.indexOf('ř')].map(
+      (i) => Buffer.byteLength(text.slice(0, i)) + 1,
+    );
+    server.answer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      const pieces = [0, ...cuts].map((from, i) => bytes.subarray(from, cuts[i]));
+      const next = () => {
+        const piece = pieces.shift();
+        if (piece === undefined) return void res.end();
+        res.write(piece);
+        setTimeout(next, 10);
+      };
+      next();
+    });
+    const read = await callWithSession(dialCalls.projects());
+    expect(read.map((p) => [p.kod, p.popis])).toEqual([['P-č', 'Údržba žluťoučkých strojů']]);
   });
 });

@@ -103,6 +103,54 @@ describe('getDefaultEvents', () => {
     expect(titles(listed())).toEqual(['A', 'B hostitel', 'C']);
   });
 
+  it('asks as host only once the whole first answer has arrived, slice by slice', async () => {
+    let firstSentAt = Number.NaN;
+    let hostAskedAt = Number.NaN;
+    server.answer((request, res) => {
+      if (request.url.includes('organizator_id')) {
+        hostAskedAt = performance.now();
+        json(200, [eventJson(2, { predmet: 'b' })])(request, res);
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const slices = ['[', JSON.stringify(eventJson(3, { predmet: 'C' })), ',', '{"id":1,'];
+      const last = JSON.stringify(eventJson(1, { predmet: 'a' })).slice(1) + ']';
+      const next = () => {
+        const slice = slices.shift();
+        if (slice === undefined) {
+          res.on('finish', () => (firstSentAt = performance.now()));
+          res.end(last);
+          return;
+        }
+        res.write(slice);
+        setTimeout(next, 25);
+      };
+      next();
+    });
+    expect(await getDefaultEvents()).toBe(true);
+    expect(hostAskedAt).toBeGreaterThanOrEqual(firstSentAt);
+    expect(titles(listed())).toEqual(['a', 'b', 'C']);
+  });
+
+  it('shows a failure of the first answer while the second is still on its way', async () => {
+    let releaseHost = () => {};
+    server.answer((request, res) => {
+      if (!request.url.includes('organizator_id')) {
+        json(200, [eventJson(1, { zmenil: null })])(request, res);
+        return;
+      }
+      releaseHost = () => json(200, [eventJson(2, { predmet: 'hostitel' })])(request, res);
+    });
+    const loading = getDefaultEvents();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(queuedMessages()).toHaveLength(1));
+    expect(queuedMessages()[0]).toContain('zmenil');
+    releaseHost();
+    expect(await loading).toBe(true);
+    expect(titles(listed())).toEqual(['hostitel']);
+    expect(queuedMessages()).toHaveLength(1);
+  });
+
   it('stores the half that loaded when the other answers with an envelope', async () => {
     server.answer((request, res) => {
       if (request.url.includes('organizator_id'))

@@ -7,7 +7,7 @@ import { Udalost } from '../../models/udalost';
 import { today } from '../../utils/date_time_format';
 import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { StorageManager } from '../../utils/local_storage_manager';
-import { callWithSession } from '../session_call';
+import { callWithSession, receiveWithSession } from '../session_call';
 import { Redux, signedInUser } from '../store';
 import { joinWithoutDuplicates, sortEvents } from './event_list_order';
 import { SetEventsAction } from './events_reducer';
@@ -19,12 +19,30 @@ export type { EventQuery } from '../../api/events';
 
 /** The events matching the query, or null after a failure (shown) or without a user. */
 export async function fetchEvents(query: EventQuery): Promise<readonly Udalost[] | null> {
-  if (signedInUser() === null) return null;
+  return (await receiveEvents(query))();
+}
+
+/** A list answer that has fully arrived, read when called: the events, or null (shown). */
+type ArrivedList = () => readonly Udalost[] | null;
+
+const NO_LIST: ArrivedList = () => null;
+
+/** Sends the list call and completes once its whole answer is in, without reading it yet. */
+async function receiveEvents(query: EventQuery | null): Promise<ArrivedList> {
+  if (query === null || signedInUser() === null) return NO_LIST;
   try {
-    return await callWithSession(eventCalls.list(query));
+    const read = await receiveWithSession(eventCalls.list(query));
+    return () => {
+      try {
+        return read();
+      } catch (e) {
+        showFailure(e);
+        return null;
+      }
+    };
   } catch (e) {
     showFailure(e);
-    return null;
+    return NO_LIST;
   }
 }
 
@@ -75,8 +93,12 @@ export async function showLoadedList(
  * a screen must not show it as "no events".
  */
 export async function getDefaultEvents(): Promise<boolean> {
-  const asParticipant = await getDefaultEventsAsParticipant();
-  const asHost = await getDefaultEventsAsHost();
+  const participantAnswer = await receiveEvents(defaultQuery('ucastnik_id'));
+  // The calls still run one after the other: the host list is asked for once the first answer
+  // is complete, and the first is read while the second is on its way.
+  const hostAnswer = receiveEvents(defaultQuery('organizator_id'));
+  const asParticipant = participantAnswer();
+  const asHost = (await hostAnswer)();
   // The host list goes first, so an event the user both organises and attends keeps that form.
   await showLoadedList(joinWithoutDuplicates(asHost ?? [], asParticipant ?? []), { kind: 'mine' });
   return asParticipant !== null || asHost !== null;
