@@ -56,16 +56,17 @@ function defaultQuery(roleKey: 'ucastnik_id' | 'organizator_id'): EventQuery | n
   ]);
 }
 
-/** The user's events from today on in which they take part, declined ones left out. */
-export async function getDefaultEventsAsParticipant(): Promise<readonly Udalost[] | null> {
-  const query = defaultQuery('ucastnik_id');
-  return query === null ? null : fetchEvents(query);
+/**
+ * The user's events from today on in which they take part, declined ones left out: complete once
+ * the whole answer is in, read when the result is called.
+ */
+function getDefaultEventsAsParticipant(): Promise<ArrivedList> {
+  return receiveEvents(defaultQuery('ucastnik_id'));
 }
 
-/** The user's events from today on that they organise, declined ones left out. */
-export async function getDefaultEventsAsHost(): Promise<readonly Udalost[] | null> {
-  const query = defaultQuery('organizator_id');
-  return query === null ? null : fetchEvents(query);
+/** The same for the events that the user organises. */
+function getDefaultEventsAsHost(): Promise<ArrivedList> {
+  return receiveEvents(defaultQuery('organizator_id'));
 }
 
 /**
@@ -93,10 +94,10 @@ export async function showLoadedList(
  * a screen must not show it as "no events".
  */
 export async function getDefaultEvents(): Promise<boolean> {
-  const participantAnswer = await receiveEvents(defaultQuery('ucastnik_id'));
+  const participantAnswer = await getDefaultEventsAsParticipant();
   // The calls still run one after the other: the host list is asked for once the first answer
   // is complete, and the first is read while the second is on its way.
-  const hostAnswer = receiveEvents(defaultQuery('organizator_id'));
+  const hostAnswer = getDefaultEventsAsHost();
   const asParticipant = participantAnswer();
   const asHost = (await hostAnswer)();
   // The host list goes first, so an event the user both organises and attends keeps that form.
