@@ -61,7 +61,7 @@ function eventsInVisibleMonth(count: number): Record<string, unknown>[] {
   });
 }
 
-async function serve(dir: string, events: number, browser: Browser): Promise<Signed> {
+export async function serve(dir: string, events: number, browser: Browser): Promise<Signed> {
   const served = await serveBuild(dir, { writesPerMinute: 10_000 });
   await addEvents(served.url, DEMO_USERS.vedouci, eventsInVisibleMonth(events));
   return { ...served, context: await signedInContext(browser, served.url, DEMO_USERS.vedouci) };
@@ -83,7 +83,7 @@ function watchForMonth(): void {
 }
 
 /** Home with the stored sign-in, then the tap on "Kalendář": ms to the painted month. */
-async function openCalendar(served: Signed): Promise<{ took: number; shown: number }> {
+export async function openCalendar(served: Signed): Promise<{ took: number; shown: number }> {
   const page: Page = await slowedPage(served.context);
   try {
     await page.addInitScript(watchForMonth);

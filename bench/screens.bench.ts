@@ -24,7 +24,7 @@ const ROUNDS = 3;
 /** A user looks at a screen before tapping on it; meanwhile the page fetches what it can open. */
 const LOOK_BEFORE_TAP_MS = 1500;
 const KEYSTROKES = 8;
-const USER = DEMO_USERS.kralova;
+export const USER = DEMO_USERS.kralova;
 const HOME_HEADING = 'LUMO Správa Zdrojů';
 /** Sorted by title, these two come first in the list. */
 const CROWDED = 'A měřená porada s účastníky';
@@ -80,7 +80,7 @@ const onList = async (page: Page) => {
 const card = (page: Page, title: string) =>
   top(page).getByRole('listitem').filter({ hasText: title });
 
-function screens(userName: string): Record<string, Screen> {
+export function screens(userName: string): Record<string, Screen> {
   return {
     sort: {
       before: onList,
@@ -127,7 +127,7 @@ async function homePage(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-async function openScreen(context: BrowserContext, url: string, name: string, screen: Screen) {
+export async function openScreen(context: BrowserContext, url: string, name: string, screen: Screen) {
   const page = await homePage(context, url);
   try {
     await screen.before(page);
@@ -192,7 +192,7 @@ async function typeInTitle(context: BrowserContext, url: string, editExisting: b
 }
 
 /** The user's 55 events: 50 made here, the two measured ones, and the seed's. */
-async function prepare(url: string): Promise<void> {
+export async function prepare(url: string): Promise<void> {
   await addEvents(
     url,
     USER,
