@@ -1,8 +1,8 @@
 // One action of the event and approval toolbars: a flat button with its icon above its bold
 // label, both in the action's colour; while busy, a progress ring in that colour instead.
 import { Button, CircularProgress } from '@mui/material';
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { SxProps, Theme } from '@mui/material/styles';
+import type { ComponentType } from 'react';
 import { type CardColour, cardColourClass } from '../event_colors';
 import './toolbar_action.css';
 
@@ -15,7 +15,7 @@ export function ToolbarAction({
   fill = false,
   sx,
 }: {
-  icon: SvgIconComponent;
+  icon: ComponentType<{ className?: string }>;
   label: string;
   onPress: () => void;
   colour: CardColour;
