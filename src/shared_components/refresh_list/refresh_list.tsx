@@ -10,6 +10,8 @@ import './refresh_list.css';
 const PULL_THRESHOLD = 70;
 const PULL_MAX = 110;
 const ESTIMATED_CARD_HEIGHT = 200;
+/** Cards drawn beyond the view on either side, so that scrolling finds them ready. */
+const OVERSCAN = 4;
 
 type Pull = { pointerId: number; startY: number; distance: number };
 
@@ -90,6 +92,12 @@ export function RefreshList<T>({
   const pulled = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
+  // The first frame holds only the cards in view; those beyond it follow right after it.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setOverscan(OVERSCAN));
+    return () => clearTimeout(timer);
+  }, []);
 
   const getItemKey = useCallback(
     (index: number) => itemKey(items[index] as T, index),
@@ -111,7 +119,7 @@ export function RefreshList<T>({
     },
     getItemKey,
     measureElement: measureCard,
-    overscan: 4,
+    overscan,
     gap,
     paddingStart: gap,
   });
