@@ -1,7 +1,6 @@
 // The rows of the event cards and the information page: the subject, and an icon followed by
 // its text, which wraps. Each icon row names its meaning for screen readers, since the icon
 // alone says it on screen.
-import { ButtonBase } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import type { Udalost } from '../../models/udalost';
 import { NavigationService } from '../../utils/navigation_service';
@@ -44,7 +43,8 @@ export function IconRow({
 }
 
 /** The tappable part of an event card: subject, place, start and end (as the list writes
- * them), then the card's own rows; a tap opens the event's detail. */
+ * them), then the card's own rows; a tap opens the event's detail. A plain button, as every
+ * card of a list has one. */
 export function EventCardSummary({
   event,
   forApproval,
@@ -60,7 +60,8 @@ export function EventCardSummary({
   children: ReactNode;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={() =>
         NavigationService.push({ name: 'eventDetail', event, reloadApprovals: forApproval })
       }
@@ -77,6 +78,6 @@ export function EventCardSummary({
         {to}
       </IconRow>
       {children}
-    </ButtonBase>
+    </button>
   );
 }
