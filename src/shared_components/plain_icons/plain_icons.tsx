@@ -1,4 +1,4 @@
-// The icons of the event cards and their toolbars as plain SVG, drawn as the toolkit's icons
+// The icons of the event cards, their toolbars and the list's button as plain SVG, drawn as the toolkit's icons
 // are (same paths, size and colour), but with a fixed class instead of a style made for each of
 // them: a list draws about ten for every card.
 import type { JSX } from 'react';
@@ -23,6 +23,7 @@ function plainIcon(...paths: readonly string[]): PlainIcon {
   };
 }
 
+export const AddIcon = plainIcon('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z');
 export const PlaceIcon = plainIcon(
   'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5',
 );
