@@ -235,7 +235,6 @@ export function RefreshList<T>({
           {rows.map((row) => (
             <div
               key={row.key}
-              className="refresh-list-row"
               role="listitem"
               aria-setsize={items.length}
               aria-posinset={row.index + 1}
