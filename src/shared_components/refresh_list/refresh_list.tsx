@@ -2,7 +2,12 @@
 // so cards may differ in height), pulled down at its top to refresh with a finger or the mouse,
 // and keeping its scroll position while another screen covers it.
 import { Box, CircularProgress } from '@mui/material';
-import { type Rect, type Virtualizer, elementScroll, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type Rect,
+  type Virtualizer,
+  elementScroll,
+  useVirtualizer,
+} from '@tanstack/react-virtual';
 import { type ReactNode, memo, useCallback, useEffect, useRef, useState } from 'react';
 import './refresh_list.css';
 
