@@ -136,7 +136,7 @@ export function MonthGrid({
                       aria-label={`${formatLongDate(day)}, zobrazit den`}
                       onClick={() => onOpenDay(day)}
                     >
-                      {`${day.getDate()}.`}
+                      {day.getDate()}.
                     </button>
                     {barsOf[column]?.map((bar) => (
                       <div key={bar.appointment.id} {...barProps(bar, marks)}>
@@ -154,7 +154,7 @@ export function MonthGrid({
                           setListOpen(true);
                         }}
                       >
-                        {`+další: ${week.hidden[column]}`}
+                        +další: {week.hidden[column]}
                       </button>
                     )}
                   </td>
