@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MyThemes } from '../../utils/themes';
@@ -154,9 +154,28 @@ describe('DropdownComponent', () => {
 
   it('enabled: reports the chosen value and still shows what the screen passes in', () => {
     const heard = renderProjects(true);
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Projekt' }));
+    fireEvent.click(screen.getByRole('combobox', { name: 'Projekt' }));
     fireEvent.click(screen.getByRole('option', { name: 'Druhý' }));
     expect(heard).toEqual(['P2']);
     expect(screen.getByRole('combobox', { name: 'Projekt' }).textContent).toBe('První');
+  });
+
+  it('the opening keys open the list, and the control has the focus again once it has closed', async () => {
+    for (const key of [' ', 'Enter', 'ArrowDown', 'ArrowUp']) {
+      renderProjects(true);
+      const control = screen.getByRole('combobox', { name: 'Projekt' });
+      fireEvent.keyDown(control, { key: 'a' });
+      expect(screen.queryByRole('listbox'), 'a letter opens nothing').toBeNull();
+      fireEvent.keyDown(control, { key });
+      const list = await screen.findByRole('listbox');
+      fireEvent.keyDown(list, { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      await waitFor(() =>
+        expect(document.activeElement, `after ${JSON.stringify(key)}`).toBe(
+          screen.getByRole('combobox', { name: 'Projekt' }),
+        ),
+      );
+      cleanup();
+    }
   });
 });
