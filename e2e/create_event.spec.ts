@@ -454,6 +454,68 @@ test.describe('the event page', () => {
     );
     await expect(screen.getByRole('heading', { name: 'Vytvořit událost' })).toBeVisible();
   });
+
+  test('a field’s label floats up while it is focused or filled, and back when emptied', async ({
+    signedIn: page,
+  }) => {
+    const screen = await openEditor(page);
+    const input = screen.getByLabel('Místo:');
+    const label = screen.locator('label', { hasText: 'Místo:' });
+    const where = async () => {
+      const [box, place] = [await input.boundingBox(), await label.boundingBox()];
+      if (box === null || place === null) throw new Error('not drawn');
+      return { fromTop: Math.round(place.y - box.y), height: Math.round(place.height) };
+    };
+    const resting = await where();
+    // What the user does, and whether the label is then up (small, near the top) or resting.
+    const steps: [string, () => Promise<void>, boolean][] = [
+      ['focused', () => input.focus(), true],
+      ['typed into', () => input.pressSequentially('Praha'), true],
+      ['left filled', () => input.blur(), true],
+      ['emptied', () => input.fill(''), true],
+      ['left empty', () => input.blur(), false],
+    ];
+    for (const [step, act, up] of steps) {
+      await act();
+      await expect
+        .poll(
+          async () => {
+            const now = await where();
+            return now.fromTop < resting.fromTop && now.height < resting.height;
+          },
+          { message: `label when ${step}` },
+        )
+        .toBe(up);
+    }
+  });
+
+  test('the keyboard reaches the fields’ buttons and moves along the type row', async ({
+    signedIn: page,
+  }) => {
+    const screen = await openEditor(page);
+    const dateFrom = field(screen, 'Datum od:');
+    const shown = await dateFrom.textContent();
+    await dateFrom.getByRole('button', { name: 'Následující den' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(dateFrom).not.toHaveText(shown ?? '');
+    await page.keyboard.press('Shift+Tab');
+    await expect(dateFrom.getByRole('button', { name: 'Předchozí den' })).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(dateFrom).toHaveText(shown ?? '');
+
+    const row = screen.getByRole('group', { name: 'Typ události' });
+    await row.getByRole('button', { name: 'Předběžná' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(row.getByRole('button', { name: 'Soukromá' })).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(row.getByRole('button', { name: 'Soukromá' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    // Tab leaves the row from its one tab stop.
+    await page.keyboard.press('Tab');
+    await expect(screen.getByRole('combobox', { name: 'Projekt' })).toBeFocused();
+  });
 });
 
 test.describe('the participants page', () => {

@@ -78,7 +78,7 @@ test.describe('in dark', () => {
     await currentScreen(page).getByRole('button', { name: 'Potvrdit' }).first().click();
     const dialog = page.getByRole('dialog', { name: 'Schválení události' });
     await expect(dialog).toBeVisible();
-    await expectEdge(dialog.locator('.MuiFilledInput-root'));
+    await expectEdge(dialog.locator('.input-field-box'));
   });
 });
 

@@ -1,7 +1,7 @@
 // The event editor: creates, edits or copies the draft event of the store across three pages
 // chosen in its drawer, and saves it with the floating button or the drawer's "Odeslat".
 import SaveIcon from '@mui/icons-material/Save';
-import { Box, CircularProgress, Fab } from '@mui/material';
+import { CircularProgress, Fab } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BusyCheck } from '../../app_services/busy_check';
 import { saveDraft } from '../../app_services/event_changes';
@@ -20,6 +20,7 @@ import { BusyCheckContext } from './components/busy_lines';
 import { NewEventDescriptions } from './components/new_event_descriptions';
 import { NewEventParticipants } from './components/new_event_participants';
 import { NewEventResources } from './components/new_event_resources';
+import './create_event_screen.css';
 
 export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEvent'>) {
   // A new event starts from a fresh draft; edit and copy use the one their caller prepared. The
@@ -63,7 +64,7 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
   };
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <main className="create-event">
       <CustomAppbar
         title={title}
         pageName={drawerPageName(page)}
@@ -85,15 +86,7 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
         }
       >
         <BusyCheckContext value={busyCheck}>
-          <Box
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
+          <div className="create-event-body">
             {page === 1 && (
               <NewEventDescriptions
                 key={pageKey}
@@ -104,26 +97,21 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
             )}
             {page === 2 && <NewEventParticipants key={pageKey} />}
             {page === 3 && <NewEventResources key={pageKey} />}
-          </Box>
+          </div>
         </BusyCheckContext>
         <Fab
           color="primary"
           aria-label={isSaving ? 'Ukládání' : 'Uložit'}
           onClick={() => void createEventButton()}
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            color: '#FFFFFF',
-          }}
+          className="create-event-save"
         >
           {isSaving ? (
-            <CircularProgress thickness={4} size={28} sx={{ color: '#FFFFFF' }} />
+            <CircularProgress thickness={4} size={28} className="create-event-saving" />
           ) : (
             <SaveIcon />
           )}
         </Fab>
       </DrawerFrame>
-    </Box>
+    </main>
   );
 }

@@ -8,6 +8,7 @@ import { useCloseOnBack } from '../close_on_back/use_close_on_back';
 import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { dialogPaper } from '../event_colors';
 import { translucent } from '../small_controls/translucent';
+import './custom_drawer.css';
 
 /** The pages of the hosting screen: 1 main, 2 participants, 3 resources. */
 export type DrawerPage = 1 | 2 | 3;
@@ -153,18 +154,7 @@ export function DrawerFrame({
   useEffect(() => afterFirstFrame(() => setSettled(true)), []);
   useCloseOnBack(open, onClose);
   return (
-    <Box
-      ref={frame}
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        // The closed drawer waits just past the trailing edge; it must not widen the page.
-        overflow: 'hidden',
-      }}
-    >
+    <div ref={frame} className="drawer-frame">
       {children}
       {(settled || open) && (
         <SwipeableDrawer
@@ -192,6 +182,6 @@ export function DrawerFrame({
           {drawer}
         </SwipeableDrawer>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,9 @@
 // The date field: arrows step a day (ignoring the bounds), the calendar button opens the modal
 // date picker, which alone keeps to the first and last dates. The screen owns the value.
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { useRef } from 'react';
 import { formatDate, nextDay, pickedDate, previousDay } from '../../utils/date_time_helper';
 import { useLazyPicker } from './lazy_picker';
+import { CALENDAR_ICON } from '../small_controls/plain_icon';
 import { StepperRow } from './stepper_row';
 
 const loadPicker = () => import('./date_picker_dialog');
@@ -41,7 +41,7 @@ export function DateComponent({
         backName="Předchozí den"
         forwardName="Následující den"
         pickerName="Vybrat datum"
-        pickerIcon={<CalendarMonthIcon />}
+        pickerIcon={CALENDAR_ICON}
         onBack={() => onChange(previousDay(value))}
         onForward={() => onChange(nextDay(value))}
         onPicker={openPicker}

@@ -1,11 +1,16 @@
 // The shape shared by the date and time fields: a label above a 50-high row of a back arrow,
 // the value box, a forward arrow and the square picker button. Folding (time fields of whole-day
 // events) shrinks label, icons and row over 500 ms; a folded field takes no taps or focus.
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import { CircularProgress, IconButton } from '@mui/material';
-import { type ReactNode, type Ref, useId } from 'react';
+import { CircularProgress } from '@mui/material';
+import { type Ref, useId } from 'react';
 import { AnimatedTextButton } from '../small_controls/animated_text_button';
+import {
+  ARROW_BACK_ICON,
+  ARROW_FORWARD_ICON,
+  type IconPaths,
+  PlainIcon,
+} from '../small_controls/plain_icon';
+import '../small_controls/plain_button.css';
 import './stepper_row.css';
 
 export type StepperRowProps = {
@@ -15,7 +20,7 @@ export type StepperRowProps = {
   backName: string;
   forwardName: string;
   pickerName: string;
-  pickerIcon: ReactNode;
+  pickerIcon: IconPaths;
   onBack: () => void;
   onForward: () => void;
   onPicker: () => void;
@@ -59,7 +64,7 @@ export function StepperRow({
       <div className="stepper-controls">
         <div className="stepper-arrows">
           <AnimatedTextButton
-            icon={ArrowBackIosNewIcon}
+            icon={ARROW_BACK_ICON}
             onPress={onBack}
             hidden={collapsed}
             leadingInset
@@ -67,26 +72,27 @@ export function StepperRow({
           />
           <div className="stepper-value">{valueText}</div>
           <AnimatedTextButton
-            icon={ArrowForwardIosIcon}
+            icon={ARROW_FORWARD_ICON}
             onPress={onForward}
             hidden={collapsed}
             leadingInset={false}
             label={forwardName}
           />
         </div>
-        <IconButton
+        <button
+          type="button"
           ref={pickerRef}
           aria-label={pickerName}
           aria-busy={pickerBusy || undefined}
           onClick={onPicker}
-          className="stepper-picker"
+          className="plain-button stepper-picker"
         >
           {pickerBusy ? (
             <CircularProgress size={24} color="inherit" aria-label="Načítání výběru" />
           ) : (
-            pickerIcon
+            <PlainIcon paths={pickerIcon} />
           )}
-        </IconButton>
+        </button>
       </div>
     </div>
   );

@@ -1,9 +1,11 @@
 // The text field of the entry screens, shared by the other screens: filled with the card
-// colour at half opacity, no border, label in the accent colour while focused.
+// colour at half opacity, no border, label in the accent colour while focused. A native input
+// under a floating label, drawn like the UI kit's filled field: the editor shows three, and the
+// kit's field makes five styled parts for each on every render.
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
-import { type Ref, memo, useState } from 'react';
+import { IconButton } from '@mui/material';
+import { type Ref, memo, useId, useState } from 'react';
 import './input_field.css';
 
 export type KeyboardKind = 'text' | 'email' | 'url' | 'numeric';
@@ -40,53 +42,66 @@ export const InputField = memo(function InputField({
   // The field holds its own text (the controller); the screen hears every change.
   const [text, setText] = useState(initialValue);
   const [passwordShown, setPasswordShown] = useState(false);
+  const id = useId();
+
+  const common = {
+    id,
+    value: text,
+    onChange: (e: { target: { value: string } }) => {
+      setText(e.target.value);
+      onChange(e.target.value);
+    },
+    inputMode: keyboard,
+    autoCapitalize: 'none',
+    autoCorrect: 'off',
+    spellCheck: false,
+    autoComplete,
+    className: 'input-field-input',
+  } as const;
 
   return (
-    <TextField
-      variant="filled"
-      label={labelText}
-      value={text}
-      onChange={(e) => {
-        setText(e.target.value);
-        onChange(e.target.value);
-      }}
-      type={isPassword && !passwordShown ? 'password' : 'text'}
-      multiline={!singleLine}
-      inputRef={inputRef}
-      slotProps={{
-        // A plain text area, grown by the browser with its text: MUI's own measuring of the
-        // text forced a layout of the whole screen before its first frame.
-        input: {
-          disableUnderline: true,
-          inputComponent: singleLine ? undefined : 'textarea',
-          endAdornment: isPassword ? (
-            <InputAdornment position="end" sx={{ mr: '6px' }}>
-              <IconButton
-                aria-label="Zobrazit heslo"
-                aria-pressed={passwordShown}
-                // The field keeps the focus (and the keyboard stays open) while toggling.
-                onMouseDown={(e) => e.preventDefault()}
-                onClick={() => setPasswordShown((shown) => !shown)}
-                // The accent, not the grey of the labels: an icon needs 3:1 on the field's fill.
-                sx={(theme) => ({ color: theme.vars.palette.lumo.primaryText })}
-              >
-                {passwordShown ? <VisibilityOffIcon /> : <VisibilityIcon />}
-              </IconButton>
-            </InputAdornment>
-          ) : undefined,
-        },
-        htmlInput: {
-          rows: singleLine ? undefined : 4,
-          inputMode: keyboard,
-          autoCapitalize: 'none',
-          autoCorrect: 'off',
-          spellCheck: false,
-          autoComplete,
-        },
-      }}
+    <div
       className={['input-field', singleLine ? '' : 'multiline', edged ? 'edged' : '']
         .filter(Boolean)
         .join(' ')}
-    />
+    >
+      {/* Floats up while the field is focused, filled or filled in by the browser (the CSS). */}
+      <label
+        htmlFor={id}
+        id={`${id}-label`}
+        className="input-field-label"
+        data-shrink={text !== ''}
+      >
+        {labelText}
+      </label>
+      <div className="input-field-box">
+        {singleLine ? (
+          <input
+            {...common}
+            ref={inputRef as Ref<HTMLInputElement> | undefined}
+            type={isPassword && !passwordShown ? 'password' : 'text'}
+          />
+        ) : (
+          // Grown by the browser with its text: measuring the text in script forced a layout
+          // of the whole screen before its first frame.
+          <textarea {...common} ref={inputRef as Ref<HTMLTextAreaElement> | undefined} rows={4} />
+        )}
+        {isPassword && (
+          <span className="input-field-adornment">
+            <IconButton
+              aria-label="Zobrazit heslo"
+              aria-pressed={passwordShown}
+              // The field keeps the focus (and the keyboard stays open) while toggling.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => setPasswordShown((shown) => !shown)}
+              // The accent, not the grey of the labels: an icon needs 3:1 on the field's fill.
+              className="input-field-eye"
+            >
+              {passwordShown ? <VisibilityOffIcon /> : <VisibilityIcon />}
+            </IconButton>
+          </span>
+        )}
+      </div>
+    </div>
   );
 });

@@ -1,7 +1,6 @@
 // The project and activity lists of the event editor; the search screen uses the project list
 // with a fixed value of its own.
 import ErrorIcon from '@mui/icons-material/Error';
-import { Box, Typography } from '@mui/material';
 import type { ActivityDialModel, ProjectDialModel } from '../../models/dial_models';
 import { updateActivity } from '../../redux/events_state/draft_operations';
 import { DropdownComponent, type DropdownEntry } from '../small_controls/dropdown_component';
@@ -18,8 +17,7 @@ import {
   selectDraftProjectCode,
 } from '../../redux/events_state/events_selectors';
 import { useAppSelector } from '../use_app_selector';
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+import './project_dropdown.css';
 
 function CodeAndNote({
   kod,
@@ -31,33 +29,20 @@ function CodeAndNote({
   noteWidth?: string;
 }) {
   return (
-    <Box sx={{ minWidth: 0, textAlign: 'left' }}>
-      <Typography
-        sx={(theme) => ({
-          ...ellipsis,
-          fontWeight: 700,
-          // 14 pt (18.7 px) rather than 18 px: bold, it is large text, so the indigo on the
-          // half-opaque card (4.2:1) is readable by WCAG's measure.
-          fontSize: '14pt',
-          lineHeight: 1.3,
-          color: theme.vars.palette.lumo.primaryText,
-        })}
+    <div className="code-and-note">
+      <p className="code-line">{`Kód: ${kod}`}</p>
+      <p
+        className="note-line"
+        style={noteWidth === undefined ? undefined : { maxWidth: noteWidth }}
       >
-        {`Kód: ${kod}`}
-      </Typography>
-      <Typography sx={{ ...ellipsis, fontSize: 16, lineHeight: 1.3, maxWidth: noteWidth }}>
         {`Popis: ${popis}`}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
 function ListLabel({ text }: { text: string }) {
-  return (
-    <Typography sx={(theme) => ({ color: theme.vars.palette.lumo.darkPrimary, px: '2.5vw' })}>
-      {text}
-    </Typography>
-  );
+  return <p className="list-label">{text}</p>;
 }
 
 function projectEntry(project: ProjectDialModel): DropdownEntry {
@@ -71,16 +56,12 @@ function activityEntry(activity: ActivityDialModel): DropdownEntry {
   return {
     value: activity.kod,
     display: (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <div className="activity-entry">
         <CodeAndNote kod={activity.kod} popis={activity.popis} noteWidth="70vw" />
         {!activity.platne && (
-          <ErrorIcon
-            color="error"
-            titleAccess="Neplatná činnost"
-            sx={{ ml: 'auto', flexShrink: 0 }}
-          />
+          <ErrorIcon color="error" titleAccess="Neplatná činnost" className="invalid-activity" />
         )}
-      </Box>
+      </div>
     ),
   };
 }
@@ -99,7 +80,7 @@ export function ProjectDropdown({
   const projektKod = useAppSelector(selectDraftProjectCode);
   const value = isFixedValue ? fixedValue : chosenProjectCode(projects, projektKod);
   return (
-    <Box>
+    <div>
       <ListLabel text="Projekt" />
       <DropdownComponent
         label="Projekt"
@@ -109,7 +90,7 @@ export function ProjectDropdown({
         width="100%"
         enabled
       />
-    </Box>
+    </div>
   );
 }
 
@@ -119,7 +100,7 @@ export function ActivityDropdown() {
   const projektKod = useAppSelector(selectDraftProjectCode);
   const cinnostKod = useAppSelector(selectDraftActivityCode);
   return (
-    <Box>
+    <div>
       <ListLabel text="Činnost" />
       <DropdownComponent
         label="Činnost"
@@ -129,6 +110,6 @@ export function ActivityDropdown() {
         width="100%"
         enabled={isActivityEnabled(projektKod)}
       />
-    </Box>
+    </div>
   );
 }

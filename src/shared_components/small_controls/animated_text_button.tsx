@@ -1,17 +1,17 @@
 // A square icon button that can fold its icon away; the button keeps its size unless its
 // surroundings shrink it.
-import { Button } from '@mui/material';
-import type { SvgIconComponent } from '@mui/icons-material';
+import { type IconPaths, PlainIcon } from './plain_icon';
+import './plain_button.css';
 import './animated_text_button.css';
 
 export function AnimatedTextButton({
-  icon: Icon,
+  icon,
   onPress,
   hidden = false,
   leadingInset = false,
   label,
 }: {
-  icon: SvgIconComponent;
+  icon: IconPaths;
   onPress: () => void;
   hidden?: boolean;
   /** Moves the icon 8 px right: the back-arrow drawing sits left of its centre. */
@@ -20,12 +20,20 @@ export function AnimatedTextButton({
   label: string;
 }) {
   return (
-    <Button
+    <button
+      type="button"
       aria-label={label}
       onClick={onPress}
-      className={leadingInset ? 'animated-text-button leading-inset' : 'animated-text-button'}
+      className={
+        leadingInset
+          ? 'plain-button animated-text-button leading-inset'
+          : 'plain-button animated-text-button'
+      }
     >
-      <Icon className={hidden ? 'animated-text-button-icon hidden' : 'animated-text-button-icon'} />
-    </Button>
+      <PlainIcon
+        paths={icon}
+        className={hidden ? 'animated-text-button-icon hidden' : 'animated-text-button-icon'}
+      />
+    </button>
   );
 }

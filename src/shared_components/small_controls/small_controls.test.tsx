@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MyThemes } from '../../utils/themes';
@@ -64,6 +64,43 @@ describe('ToggleButtonComponent', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Soukromá' }));
     expect(labels.map(pressed)).toEqual(['false', 'false', 'true']);
   });
+
+  it('is one tab stop, the selected button, and the keys move the focus round the row', () => {
+    render(
+      themed(
+        <ToggleButtonComponent
+          label="Typ"
+          labels={labels}
+          selectedLabel="Závazná"
+          onChange={() => undefined}
+          sideMargin="20px"
+        />,
+      ),
+    );
+    const button = (name: string) => screen.getByRole('button', { name });
+    const tabStops = () => labels.filter((l) => button(l).tabIndex === 0);
+    expect(tabStops()).toEqual(['Závazná']);
+    // From the focused button, a key and where the focus goes.
+    const moves: [string, string, string][] = [
+      ['Závazná', 'ArrowRight', 'Soukromá'],
+      ['Soukromá', 'ArrowRight', 'Předběžná'],
+      ['Předběžná', 'ArrowLeft', 'Soukromá'],
+      ['Závazná', 'Home', 'Předběžná'],
+      ['Předběžná', 'End', 'Soukromá'],
+      ['Závazná', 'Enter', 'Závazná'],
+    ];
+    for (const [from, key, to] of moves) {
+      act(() => button(from).focus());
+      fireEvent.keyDown(button(from), { key });
+      expect(document.activeElement, `${key} from ${from}`).toBe(button(to));
+      expect(tabStops()).toEqual([to]);
+    }
+    expect(labels.map(pressed), 'moving the focus selects nothing').toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+  });
 });
 
 describe('SwitchComponent', () => {
@@ -117,9 +154,28 @@ describe('DropdownComponent', () => {
 
   it('enabled: reports the chosen value and still shows what the screen passes in', () => {
     const heard = renderProjects(true);
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Projekt' }));
+    fireEvent.click(screen.getByRole('combobox', { name: 'Projekt' }));
     fireEvent.click(screen.getByRole('option', { name: 'Druhý' }));
     expect(heard).toEqual(['P2']);
     expect(screen.getByRole('combobox', { name: 'Projekt' }).textContent).toBe('První');
+  });
+
+  it('the opening keys open the list, and the control has the focus again once it has closed', async () => {
+    for (const key of [' ', 'Enter', 'ArrowDown', 'ArrowUp']) {
+      renderProjects(true);
+      const control = screen.getByRole('combobox', { name: 'Projekt' });
+      fireEvent.keyDown(control, { key: 'a' });
+      expect(screen.queryByRole('listbox'), 'a letter opens nothing').toBeNull();
+      fireEvent.keyDown(control, { key });
+      const list = await screen.findByRole('listbox');
+      fireEvent.keyDown(list, { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      await waitFor(() =>
+        expect(document.activeElement, `after ${JSON.stringify(key)}`).toBe(
+          screen.getByRole('combobox', { name: 'Projekt' }),
+        ),
+      );
+      cleanup();
+    }
   });
 });

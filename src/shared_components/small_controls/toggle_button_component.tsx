@@ -1,8 +1,33 @@
 // A row of mutually exclusive buttons. Unlike the other input controls it keeps its own
 // selection once created: a later selected label from the screen does not change it, presses do.
-import { ToggleButton, ToggleButtonGroup } from '@mui/material';
-import { useState } from 'react';
+// Native buttons drawn like the UI kit's toggle group, with its keyboard use: one tab stop (the
+// selected button, else the first), arrows move between the buttons round the row, Home and End
+// go to the ends.
+import { type KeyboardEvent, useRef, useState } from 'react';
+import './plain_button.css';
 import './toggle_button_component.css';
+
+/** The button a key moves the focus to from `from`, or null for a key the row leaves alone. */
+function movedFocus(key: string, from: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (from + 1) % count;
+    case 'ArrowLeft':
+      return (from - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+function edgeClass(index: number, count: number): string {
+  if (count === 1) return '';
+  if (index === 0) return ' first';
+  return index === count - 1 ? ' last' : ' middle';
+}
 
 export function ToggleButtonComponent({
   labels,
@@ -25,26 +50,43 @@ export function ToggleButtonComponent({
   const [selected, setSelected] = useState<readonly boolean[]>(() =>
     labels.map((l) => l === selectedLabel),
   );
+  const [tabStop, setTabStop] = useState(() => Math.max(labels.indexOf(selectedLabel), 0));
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   // Sizes are shares of the screen width, which the viewport unit follows.
   const count = Math.max(labels.length, 1);
   const buttonWidth = `min(90vw, calc((100vw - ${sideMargin} - 4px) / ${count}))`;
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.altKey || e.shiftKey || e.ctrlKey || e.metaKey) return;
+    const next = movedFocus(e.key, tabStop, labels.length);
+    if (next === null) return;
+    e.preventDefault();
+    buttons.current[next]?.focus();
+  };
+
   return (
-    <ToggleButtonGroup exclusive aria-label={label} sx={{ borderRadius: '4px' }}>
+    <div role="group" aria-label={label} className="toggle-group" onKeyDown={onKeyDown}>
       {labels.map((text, i) => (
-        <ToggleButton
+        <button
           key={text}
+          ref={(node) => {
+            buttons.current[i] = node;
+          }}
+          type="button"
           value={text}
-          selected={selected[i] === true}
+          aria-pressed={selected[i] === true}
+          tabIndex={i === tabStop ? 0 : -1}
+          onFocus={() => setTabStop(i)}
           onClick={() => {
             onChange(text);
             setSelected(labels.map((_, j) => j === i));
           }}
-          className="toggle-button"
+          className={`plain-button toggle-button${edgeClass(i, labels.length)}`}
           style={{ width: buttonWidth }}
         >
           {text}
-        </ToggleButton>
+        </button>
       ))}
-    </ToggleButtonGroup>
+    </div>
   );
 }

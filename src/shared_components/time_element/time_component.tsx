@@ -1,7 +1,6 @@
 // The time field: arrows step half an hour (wrapping round midnight), the clock button opens the
 // modal 24-hour time picker. Collapsed (whole-day events) it folds away. The screen owns the
 // value; only its hour and minute matter.
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { useRef } from 'react';
 import {
   formatTime,
@@ -11,6 +10,7 @@ import {
 } from '../../utils/date_time_helper';
 import { useLazyPicker } from '../date_element/lazy_picker';
 import { StepperRow } from '../date_element/stepper_row';
+import { CLOCK_ICON } from '../small_controls/plain_icon';
 
 const loadPicker = () => import('./time_picker_dialog');
 
@@ -33,7 +33,7 @@ export function TimeComponent({ label, onChange, value, collapsed }: TimeCompone
         backName="O půl hodiny dříve"
         forwardName="O půl hodiny později"
         pickerName="Vybrat čas"
-        pickerIcon={<AccessTimeIcon />}
+        pickerIcon={CLOCK_ICON}
         onBack={() => onChange(halfHourEarlier(value))}
         onForward={() => onChange(halfHourLater(value))}
         onPicker={openPicker}

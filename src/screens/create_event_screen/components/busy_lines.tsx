@@ -5,6 +5,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box } from '@mui/material';
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { Busy, BusyCheck } from '../../../app_services/busy_check';
+import './busy_lines.css';
 
 export const BusyCheckContext = createContext<BusyCheck | null>(null);
 
@@ -61,8 +62,8 @@ function participantsText(n: number): string {
 export function BusySummary() {
   const count = useBusyPersons().size;
   return (
-    <Box role="status" sx={{ px: '2.5vw', pt: count > 0 ? 0.5 : 0 }}>
+    <div role="status" className={count > 0 ? 'busy-summary busy' : 'busy-summary'}>
       {count > 0 && <WarningLine>{participantsText(count)}</WarningLine>}
-    </Box>
+    </div>
   );
 }

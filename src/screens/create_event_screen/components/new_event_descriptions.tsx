@@ -1,7 +1,6 @@
 // The event page of the editor: twelve rows over the draft, each reporting to its draft
 // operation. The text fields are filled from the draft once, when the page is created; each
 // row follows only its own fields of the draft.
-import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 import type { AppState } from '../../../app_state';
@@ -37,6 +36,7 @@ import { PLACEHOLDER } from '../../../models/dial_models';
 import { selectDraft } from '../../../redux/events_state/events_selectors';
 import { useAppSelector } from '../../../shared_components/use_app_selector';
 import { BusySummary } from './busy_lines';
+import './new_event_descriptions.css';
 
 const FIRST_DATE = new Date(1970, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
@@ -57,11 +57,7 @@ function typeLabelOf(typ: string): string {
 }
 
 function RowLabel({ text }: { text: string }) {
-  return (
-    <Typography component="span" sx={(theme) => ({ color: theme.vars.palette.lumo.darkPrimary })}>
-      {text}
-    </Typography>
-  );
+  return <span className="row-label">{text}</span>;
 }
 
 function LabelledSwitch({
@@ -74,10 +70,10 @@ function LabelledSwitch({
   onToggle: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+    <div className="labelled-switch">
       <RowLabel text={label} />
       <SwitchComponent label={label.replace(/:$/, '')} value={value} onToggle={onToggle} />
-    </Box>
+    </div>
   );
 }
 
@@ -94,9 +90,9 @@ function useDraftField(key: DraftText): string {
 function WholeDayRow() {
   const wholeDay = useDraftField('celyDen') === '1';
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="centred-row">
       <LabelledSwitch label="Celý den:" value={wholeDay} onToggle={toggleWholeDay} />
-    </Box>
+    </div>
   );
 }
 
@@ -163,15 +159,7 @@ export function NewEventDescriptions({
   const [opened] = useState(() => startDraft ?? selectDraft(store.getState()) ?? FRESH);
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '12px',
-        pt: '15px',
-        pb: 'calc(40px + 56px + env(safe-area-inset-bottom))',
-      }}
-    >
+    <div className="event-page">
       <InputField
         labelText="Název události:"
         initialValue={opened.predmet}
@@ -187,11 +175,11 @@ export function NewEventDescriptions({
       />
       <TimeRow label="Čas do:" field="casDo" onChange={updateTimeTo} />
       {/* One item with the end date, so that an empty summary adds no gap. */}
-      <Box>
+      <div>
         <DateRow label="Datum do:" field="datumDo" onChange={updateDateTo} />
         <BusySummary />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      </div>
+      <div className="centred-row">
         {/* The row keeps its own selection; it starts from the draft as the page opens. */}
         <ToggleButtonComponent
           label="Typ události"
@@ -200,20 +188,20 @@ export function NewEventDescriptions({
           onChange={updateEventType}
           sideMargin="5vw"
         />
-      </Box>
+      </div>
       <ProjectDropdown onChange={updateProject} isFixedValue={false} fixedValue={PLACEHOLDER} />
       <ActivityDropdown />
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 1 }}>
+      <div className="flag-row">
         <FlagSwitch label="Notifikace:" field="mailUpozorneni" onToggle={toggleNotification} />
         <FlagSwitch label="Schválit:" field="schvaleni" onToggle={toggleConfirm} />
         <FlagSwitch label="Cesta:" field="cesta" onToggle={toggleTrip} />
-      </Box>
+      </div>
       <InputField
         labelText="Poznámka"
         initialValue={opened.popis}
         onChange={updateNote}
         singleLine={false}
       />
-    </Box>
+    </div>
   );
 }
