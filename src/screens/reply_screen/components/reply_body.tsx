@@ -6,7 +6,7 @@ import { replyToEvent } from '../../../redux/events_state/approval_operations';
 import { DateComponent } from '../../../shared_components/date_element/date_component';
 import { InputField } from '../../../shared_components/input_field/input_field';
 import { PrimaryButton } from '../../../shared_components/primary_button/primary_button';
-import { SwitchComponent } from '../../../shared_components/small_controls/switch_component';
+import { OnOffSwitch } from '../../../shared_components/on_off_switch/on_off_switch';
 import { ToggleButtonComponent } from '../../../shared_components/small_controls/toggle_button_component';
 import { TimeComponent } from '../../../shared_components/time_element/time_component';
 import { formatTime, parseDate, parseTime } from '../../../utils/date_time_helper';
@@ -72,7 +72,7 @@ export function ReplyBody({ event, userId }: { event: Udalost; userId: number | 
       </div>
       <div className="reply-trip">
         <p className="reply-text">Vytvořit pracovní cestu:</p>
-        <SwitchComponent
+        <OnOffSwitch
           label="Vytvořit pracovní cestu"
           value={reply.isTrip}
           onToggle={() => setReply((r) => ReplyModel.copyWith(r, { isTrip: !r.isTrip }))}

@@ -4,7 +4,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { searchEvents } from '../../../redux/events_state/search_operations';
 import { InputField } from '../../../shared_components/input_field/input_field';
 import { ProjectDropdown } from '../../../shared_components/project_dropdown/project_dropdown';
-import { SwitchComponent } from '../../../shared_components/small_controls/switch_component';
+import { OnOffSwitch } from '../../../shared_components/on_off_switch/on_off_switch';
 import { NavigationService } from '../../../utils/navigation_service';
 import {
   type SearchForm,
@@ -67,14 +67,14 @@ export function SearchBody() {
       </Gap>
       <div className="search-switches">
         <p className="search-text">Datum od:</p>
-        <SwitchComponent
+        <OnOffSwitch
           label="Datum od:"
           value={form.dateFromOn}
           onToggle={() => setForm((f) => ({ ...f, dateFromOn: !f.dateFromOn }))}
         />
         <div className="search-switches-space" />
         <p className="search-text">Datum do:</p>
-        <SwitchComponent
+        <OnOffSwitch
           label="Datum do:"
           value={form.dateToOn}
           onToggle={() => setForm((f) => ({ ...f, dateToOn: !f.dateToOn }))}
