@@ -4,7 +4,7 @@ import { ReplyModel } from '../../../models/reply_model';
 import type { Udalost } from '../../../models/udalost';
 import { replyToEvent } from '../../../redux/events_state/approval_operations';
 import { DateComponent } from '../../../shared_components/date_element/date_component';
-import { InputField } from '../../../shared_components/input_field/input_field';
+import { FormTextField } from '../../../shared_components/form_text_field/form_text_field';
 import { PrimaryButton } from '../../../shared_components/primary_button/primary_button';
 import { OnOffSwitch } from '../../../shared_components/on_off_switch/on_off_switch';
 import { ToggleButtonComponent } from '../../../shared_components/small_controls/toggle_button_component';
@@ -112,7 +112,7 @@ export function ReplyBody({ event, userId }: { event: Udalost; userId: number | 
         />
       </div>
       <div className="reply-note-gap" />
-      <InputField
+      <FormTextField
         labelText="Poznámka"
         singleLine={false}
         initialValue={reply.note}

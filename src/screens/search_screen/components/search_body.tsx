@@ -2,7 +2,7 @@
 // It starts fresh each time the screen opens.
 import { type ReactNode, useRef, useState } from 'react';
 import { searchEvents } from '../../../redux/events_state/search_operations';
-import { InputField } from '../../../shared_components/input_field/input_field';
+import { FormTextField } from '../../../shared_components/form_text_field/form_text_field';
 import { ProjectDropdown } from '../../../shared_components/project_dropdown/project_dropdown';
 import { OnOffSwitch } from '../../../shared_components/on_off_switch/on_off_switch';
 import { NavigationService } from '../../../utils/navigation_service';
@@ -49,7 +49,7 @@ export function SearchBody() {
 
   const text = (key: TextKey, label: string) => (
     <Gap>
-      <InputField labelText={label} onChange={(t) => (texts.current[key] = t)} />
+      <FormTextField labelText={label} onChange={(t) => (texts.current[key] = t)} />
     </Gap>
   );
 
