@@ -7,7 +7,7 @@ import { DateComponent } from '../../../shared_components/date_element/date_comp
 import { FormTextField } from '../../../shared_components/form_text_field/form_text_field';
 import { PrimaryButton } from '../../../shared_components/primary_button/primary_button';
 import { OnOffSwitch } from '../../../shared_components/on_off_switch/on_off_switch';
-import { ToggleButtonComponent } from '../../../shared_components/small_controls/toggle_button_component';
+import { ToggleRow } from '../../../shared_components/toggle_row/toggle_row';
 import { TimeComponent } from '../../../shared_components/time_element/time_component';
 import { formatTime, parseDate, parseTime } from '../../../utils/date_time_helper';
 import { SnackBarManager } from '../../../utils/error_snackbar_manager';
@@ -62,7 +62,7 @@ export function ReplyBody({ event, userId }: { event: Udalost; userId: number | 
   return (
     <div className="reply-body">
       <div className="reply-answers">
-        <ToggleButtonComponent
+        <ToggleRow
           label="Odpověď"
           labels={answerLabels}
           selectedLabel="Přijmout"
