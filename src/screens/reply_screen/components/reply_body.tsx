@@ -4,10 +4,10 @@ import { ReplyModel } from '../../../models/reply_model';
 import type { Udalost } from '../../../models/udalost';
 import { replyToEvent } from '../../../redux/events_state/approval_operations';
 import { DateComponent } from '../../../shared_components/date_element/date_component';
-import { FormTextField } from '../../../shared_components/form_text_field/form_text_field';
+import { InputField } from '../../../shared_components/input_field/input_field';
 import { PrimaryButton } from '../../../shared_components/primary_button/primary_button';
-import { OnOffSwitch } from '../../../shared_components/on_off_switch/on_off_switch';
-import { ToggleRow } from '../../../shared_components/toggle_row/toggle_row';
+import { SwitchComponent } from '../../../shared_components/small_controls/switch_component';
+import { ToggleButtonComponent } from '../../../shared_components/small_controls/toggle_button_component';
 import { TimeComponent } from '../../../shared_components/time_element/time_component';
 import { formatTime, parseDate, parseTime } from '../../../utils/date_time_helper';
 import { SnackBarManager } from '../../../utils/error_snackbar_manager';
@@ -62,7 +62,7 @@ export function ReplyBody({ event, userId }: { event: Udalost; userId: number | 
   return (
     <div className="reply-body">
       <div className="reply-answers">
-        <ToggleRow
+        <ToggleButtonComponent
           label="Odpověď"
           labels={answerLabels}
           selectedLabel="Přijmout"
@@ -72,7 +72,7 @@ export function ReplyBody({ event, userId }: { event: Udalost; userId: number | 
       </div>
       <div className="reply-trip">
         <p className="reply-text">Vytvořit pracovní cestu:</p>
-        <OnOffSwitch
+        <SwitchComponent
           label="Vytvořit pracovní cestu"
           value={reply.isTrip}
           onToggle={() => setReply((r) => ReplyModel.copyWith(r, { isTrip: !r.isTrip }))}
@@ -112,7 +112,7 @@ export function ReplyBody({ event, userId }: { event: Udalost; userId: number | 
         />
       </div>
       <div className="reply-note-gap" />
-      <FormTextField
+      <InputField
         labelText="Poznámka"
         singleLine={false}
         initialValue={reply.note}

@@ -2,9 +2,9 @@
 // It starts fresh each time the screen opens.
 import { type ReactNode, useRef, useState } from 'react';
 import { searchEvents } from '../../../redux/events_state/search_operations';
-import { FormTextField } from '../../../shared_components/form_text_field/form_text_field';
+import { InputField } from '../../../shared_components/input_field/input_field';
 import { ProjectDropdown } from '../../../shared_components/project_dropdown/project_dropdown';
-import { OnOffSwitch } from '../../../shared_components/on_off_switch/on_off_switch';
+import { SwitchComponent } from '../../../shared_components/small_controls/switch_component';
 import { NavigationService } from '../../../utils/navigation_service';
 import {
   type SearchForm,
@@ -49,7 +49,7 @@ export function SearchBody() {
 
   const text = (key: TextKey, label: string) => (
     <Gap>
-      <FormTextField labelText={label} onChange={(t) => (texts.current[key] = t)} />
+      <InputField labelText={label} onChange={(t) => (texts.current[key] = t)} />
     </Gap>
   );
 
@@ -67,14 +67,14 @@ export function SearchBody() {
       </Gap>
       <div className="search-switches">
         <p className="search-text">Datum od:</p>
-        <OnOffSwitch
+        <SwitchComponent
           label="Datum od:"
           value={form.dateFromOn}
           onToggle={() => setForm((f) => ({ ...f, dateFromOn: !f.dateFromOn }))}
         />
         <div className="search-switches-space" />
         <p className="search-text">Datum do:</p>
-        <OnOffSwitch
+        <SwitchComponent
           label="Datum do:"
           value={form.dateToOn}
           onToggle={() => setForm((f) => ({ ...f, dateToOn: !f.dateToOn }))}
