@@ -73,7 +73,10 @@ export function ChoiceField({
         onKeyDown={onKeyDown}
         className="choice-field-value"
       >
-        {entries.find((entry) => entry.value === value)?.display ?? '\u200b'}
+        {/* A value outside the entries shows an empty box of the usual height. */}
+        {entries.find((entry) => entry.value === value)?.display ?? (
+          <span aria-hidden="true">{'\u200b'}</span>
+        )}
       </div>
       <svg className="choice-field-arrow" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
