@@ -136,6 +136,49 @@ test('switching the trip off keeps the chosen transport in the answer', async ({
   expect([body.cesta, body.doprProstredek]).toEqual([false, '2']);
 });
 
+test('the keyboard alone answers, asks for a trip and chooses the transport', async ({
+  signedIn: page,
+  server,
+}) => {
+  await openReply(page, AUDIT);
+  // The answer row is one Tab stop, on the chosen answer; the arrows move along it.
+  await answer(page, 'Přijmout').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(answer(page, 'Nezávazně')).toBeFocused();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await expect(answer(page, 'Odmítnout')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(answer(page, 'Odmítnout')).toHaveAttribute('aria-pressed', 'true');
+  await expect(answer(page, 'Přijmout')).toHaveAttribute('aria-pressed', 'false');
+  // Tab leaves the row for the switch; the list cannot be reached until the trip is on.
+  await page.keyboard.press('Tab');
+  await expect(trip(page)).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(trip(page)).toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(transport(page)).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('option', { name: 'Auto služební' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(transport(page)).toHaveText('Vlak');
+  await expect(transport(page)).toBeFocused();
+  // Escape closes an opened list without choosing.
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('listbox', { name: 'Dopravni prostredek' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(transport(page)).toHaveText('Vlak');
+
+  await currentScreen(page).getByRole('button', { name: 'Potvrdit' }).click();
+  await expect(page.getByRole('heading', { name: 'Seznam' })).toBeVisible();
+  const body = JSON.parse(
+    (await server.lastRequest(replyPath(AUDIT_ID, OWN_PARTICIPATION)))?.body ?? '{}',
+  ) as Record<string, unknown>;
+  expect([body.potvrzeni, body.cesta, body.doprProstredek]).toEqual(['2', true, '2']);
+});
+
 test('a refused reply keeps the screen with the answer as entered', async ({
   signedIn: page,
   server,

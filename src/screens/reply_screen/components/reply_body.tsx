@@ -1,5 +1,4 @@
 // The answer form. The answer lives here until it is sent; nothing of it reaches the store.
-import { Box, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { ReplyModel } from '../../../models/reply_model';
 import type { Udalost } from '../../../models/udalost';
@@ -61,8 +60,8 @@ export function ReplyBody({ event, userId }: { event: Udalost; userId: number | 
   const lastDate = dateOf(event.datumDo);
 
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', py: '20px', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="reply-body">
+      <div className="reply-answers">
         <ToggleButtonComponent
           label="Odpověď"
           labels={answerLabels}
@@ -70,18 +69,16 @@ export function ReplyBody({ event, userId }: { event: Udalost; userId: number | 
           onChange={(label) => change({ confirm: confirmOfLabel(label) })}
           sideMargin="5vw"
         />
-      </Box>
-      <Box
-        sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, py: '20px' }}
-      >
-        <Typography>Vytvořit pracovní cestu:</Typography>
+      </div>
+      <div className="reply-trip">
+        <p className="reply-text">Vytvořit pracovní cestu:</p>
         <SwitchComponent
           label="Vytvořit pracovní cestu"
           value={reply.isTrip}
           onToggle={() => setReply((r) => ReplyModel.copyWith(r, { isTrip: !r.isTrip }))}
         />
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      </div>
+      <div className="reply-fields">
         <TransportTypeDropdown
           vehicle={reply.vehicle}
           enabled={reply.isTrip}
@@ -113,29 +110,22 @@ export function ReplyBody({ event, userId }: { event: Udalost; userId: number | 
           collapsed={false}
           onChange={(time) => change({ timeTo: formatTime(time) })}
         />
-      </Box>
-      <Box sx={{ height: 16 }} />
+      </div>
+      <div className="reply-note-gap" />
       <InputField
         labelText="Poznámka"
         singleLine={false}
         initialValue={reply.note}
         onChange={(note) => change({ note })}
       />
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'center',
-          mt: '20px',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      <div className="reply-send">
         <PrimaryButton
           text="Potvrdit"
           onPress={() => void send()}
           busy={isSending}
           busyLabel="Odesílám odpověď"
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

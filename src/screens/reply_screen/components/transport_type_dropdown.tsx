@@ -1,6 +1,5 @@
 // The means of transport of the trip; usable only while a trip is asked for.
-import { Box, Typography } from '@mui/material';
-import { DropdownComponent } from '../../../shared_components/small_controls/dropdown_component';
+import { ChoiceField } from '../../../shared_components/choice_field/choice_field';
 import { vehicleLabels } from '../reply_state';
 
 const LABEL = 'Dopravni prostredek';
@@ -17,12 +16,10 @@ export function TransportTypeDropdown({
   onChange: (code: string) => void;
 }) {
   return (
-    <Box sx={{ px: '2.5vw' }}>
-      <Typography sx={(theme) => ({ color: theme.vars.palette.lumo.darkPrimary })}>
-        {LABEL}
-      </Typography>
-      <Box sx={{ height: 50, display: 'flex' }}>
-        <DropdownComponent
+    <div className="reply-transport">
+      <p className="reply-text">{LABEL}</p>
+      <div className="reply-transport-box">
+        <ChoiceField
           label={LABEL}
           entries={entries}
           value={vehicle}
@@ -30,7 +27,7 @@ export function TransportTypeDropdown({
           width="100%"
           enabled={enabled}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

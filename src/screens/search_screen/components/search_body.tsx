@@ -1,6 +1,5 @@
 // The filter form. Texts are read when the search starts; choices and dates rebuild the form.
 // It starts fresh each time the screen opens.
-import { Box, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { searchEvents } from '../../../redux/events_state/search_operations';
 import { InputField } from '../../../shared_components/input_field/input_field';
@@ -23,7 +22,7 @@ import { SearchDropdown } from './search_dropdown';
 type TextKey = 'title' | 'place' | 'activity' | 'description';
 
 function Gap({ children }: { children: ReactNode }) {
-  return <Box sx={{ mb: 1.5 }}>{children}</Box>;
+  return <div className="search-gap">{children}</div>;
 }
 
 export function SearchBody() {
@@ -55,16 +54,7 @@ export function SearchBody() {
   );
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        overflowY: 'auto',
-        pt: 2,
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <div className="search-body">
       {text('title', 'Název události')}
       {text('place', 'Místo')}
       <Gap>
@@ -75,21 +65,21 @@ export function SearchBody() {
           onChange={(type) => setForm((f) => ({ ...f, type }))}
         />
       </Gap>
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mb: 1 }}>
-        <Typography>Datum od:</Typography>
+      <div className="search-switches">
+        <p className="search-text">Datum od:</p>
         <SwitchComponent
           label="Datum od:"
           value={form.dateFromOn}
           onToggle={() => setForm((f) => ({ ...f, dateFromOn: !f.dateFromOn }))}
         />
-        <Box sx={{ width: '15vw' }} />
-        <Typography>Datum do:</Typography>
+        <div className="search-switches-space" />
+        <p className="search-text">Datum do:</p>
         <SwitchComponent
           label="Datum do:"
           value={form.dateToOn}
           onToggle={() => setForm((f) => ({ ...f, dateToOn: !f.dateToOn }))}
         />
-      </Box>
+      </div>
       <AnimatedDateComponent
         label="Datum od:"
         value={form.dateFrom}
@@ -128,6 +118,6 @@ export function SearchBody() {
       </Gap>
       {text('description', 'Popis události')}
       <LookUpButton onPress={() => void search()} busy={isSearching} />
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 // A labelled choice list of the search screen whose entries are plain texts.
-import { Box, Typography } from '@mui/material';
-import { DropdownComponent } from '../../../shared_components/small_controls/dropdown_component';
+import { ChoiceField } from '../../../shared_components/choice_field/choice_field';
 
 export function SearchDropdown({
   entries,
@@ -14,34 +13,21 @@ export function SearchDropdown({
   value: string;
 }) {
   return (
-    <Box>
-      <Typography sx={(theme) => ({ color: theme.vars.palette.lumo.darkPrimary, px: '2.5vw' })}>
-        {label}
-      </Typography>
-      <Box sx={{ height: 60, display: 'flex' }}>
-        <DropdownComponent
+    <div>
+      <p className="search-text search-list-label">{label}</p>
+      <div className="search-list-box">
+        <ChoiceField
           label={label}
           entries={entries.map((text) => ({
             value: text,
-            display: (
-              <Typography
-                component="span"
-                sx={(theme) => ({
-                  fontWeight: 700,
-                  fontSize: 16,
-                  color: theme.vars.palette.lumo.primaryText,
-                })}
-              >
-                {text}
-              </Typography>
-            ),
+            display: <span className="search-list-entry">{text}</span>,
           }))}
           onChange={onChange}
           value={value}
           width="100%"
           enabled
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,115 @@
+// A drop-down list whose closed look is plain markup and rules: a screen with several lists
+// opens without building a select for each. The open list is the toolkit's menu, made only
+// once the list is first opened. It owns no value: it shows the entry whose value the screen passes in and
+// reports a choice through the handler.
+import { Menu, MenuItem } from '@mui/material';
+import { type KeyboardEvent, type ReactNode, useId, useRef, useState } from 'react';
+import { useCloseOnBack } from '../close_on_back/use_close_on_back';
+import './choice_field.css';
+
+export type ChoiceEntry = {
+  readonly value: string;
+  /** Any content: a text, two lines, a row with an icon. */
+  readonly display: ReactNode;
+};
+
+const OPENING_KEYS = new Set([' ', 'Enter', 'ArrowDown', 'ArrowUp']);
+
+export function ChoiceField({
+  entries,
+  onChange,
+  value,
+  width,
+  enabled = true,
+  label,
+}: {
+  entries: readonly ChoiceEntry[];
+  onChange: (value: string) => void;
+  value: string;
+  width: number | string;
+  enabled?: boolean;
+  /** The control's accessible name. */
+  label: string;
+}) {
+  const [open, setOpen] = useState(false);
+  // Set at the first opening: the menu is made then and kept, so that a closing list fades out
+  // as the toolkit's do.
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  // The open list is at least as wide as the control; measured as it opens, never while drawn.
+  const [openWidth, setOpenWidth] = useState<number>();
+  const root = useRef<HTMLDivElement>(null);
+  const listId = useId();
+  const shown = enabled && open;
+  useCloseOnBack(shown, () => setOpen(false));
+
+  function openList(): void {
+    if (!enabled) return;
+    setOpenWidth(root.current?.clientWidth);
+    setAnchor(root.current);
+    setOpen(true);
+  }
+
+  function onKeyDown(e: KeyboardEvent): void {
+    if (!OPENING_KEYS.has(e.key)) return;
+    e.preventDefault();
+    openList();
+  }
+
+  return (
+    <div
+      ref={root}
+      className={enabled ? 'choice-field' : 'choice-field disabled'}
+      style={{ width }}
+    >
+      <div
+        role="combobox"
+        tabIndex={enabled ? 0 : undefined}
+        aria-label={label}
+        aria-haspopup="listbox"
+        aria-expanded={shown}
+        aria-controls={shown ? listId : undefined}
+        aria-disabled={enabled ? undefined : true}
+        onClick={openList}
+        onKeyDown={onKeyDown}
+        className="choice-field-value"
+      >
+        {/* A value outside the entries shows an empty box of the usual height. */}
+        {entries.find((entry) => entry.value === value)?.display ?? (
+          <span aria-hidden="true">{'\u200b'}</span>
+        )}
+      </div>
+      <svg className="choice-field-arrow" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
+      </svg>
+      {anchor !== null && (
+        <Menu
+          open={shown}
+          anchorEl={anchor}
+          onClose={() => setOpen(false)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'center' }}
+          slotProps={{
+            list: { role: 'listbox', id: listId, 'aria-label': label, disableListWrap: true },
+            paper: { className: 'choice-field-menu', style: { minWidth: openWidth } },
+          }}
+        >
+          {entries.map((entry) => (
+            <MenuItem
+              key={entry.value}
+              role="option"
+              aria-selected={entry.value === value}
+              selected={entry.value === value}
+              onClick={() => {
+                setOpen(false);
+                onChange(entry.value);
+              }}
+              className="choice-field-entry"
+            >
+              {entry.display}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </div>
+  );
+}
