@@ -24,6 +24,7 @@ import {
   screenComponent,
   screenReady,
 } from './screen_registry';
+import './navigator.css';
 
 function ChunkFailure({ onRetry }: { onRetry: () => void }) {
   return (
@@ -162,17 +163,12 @@ export function Navigator() {
         {entries.map((entry, index) => (
           // The screen to come is rendered hidden: its effects wait until it is shown.
           <Activity key={entry.key} mode={index < stack.length ? 'visible' : 'hidden'}>
-            <Box
+            <div
               aria-hidden={index !== stack.length - 1}
-              sx={{
-                display: index === stack.length - 1 ? 'flex' : 'none',
-                flexDirection: 'column',
-                minHeight: '100dvh',
-                bgcolor: 'background.default',
-              }}
+              className={`screen-entry${index === stack.length - 1 ? '' : ' screen-entry-covered'}`}
             >
               <ScreenHost route={entry.route} />
-            </Box>
+            </div>
           </Activity>
         ))}
       </Suspense>
