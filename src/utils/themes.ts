@@ -88,7 +88,9 @@ const theme = createTheme({
         },
         // A press shows as a veil of the button's own text colour, drawn by the browser alone:
         // MUI's ripple mounted and animated elements on every press, while the screen the
-        // press opened was being drawn. Keyboard focus, which the ripple also showed, is ringed.
+        // press opened was being drawn. Keyboard focus, which the ripple also showed, is a ring
+        // in the text colour just inside the edge, where a card's rounded frame cannot clip it
+        // and a filled button's own colour cannot hide it.
         '.MuiButtonBase-root::after': {
           content: '""',
           position: 'absolute',
@@ -101,8 +103,8 @@ const theme = createTheme({
         },
         '.MuiButtonBase-root:active::after': { opacity: 0.12 },
         '.MuiButtonBase-root.Mui-focusVisible': {
-          outline: `2px solid ${t.vars.palette.lumo.primaryText}`,
-          outlineOffset: 2,
+          outline: '2px solid currentColor',
+          outlineOffset: -2,
         },
         // Dark theme: text selection and hints are indigo.
         ...t.applyStyles('dark', {
