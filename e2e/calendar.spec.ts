@@ -422,6 +422,16 @@ test('while the events load: the loading text without a title bar', async ({
   await expect(currentScreen(page).getByRole('heading', { name: 'Kalendář' })).toBeVisible();
 });
 
+test('a load in which neither list came says so, instead of an empty month', async ({
+  signedIn: page,
+  server,
+}) => {
+  await server.fault({ method: 'GET', path: '/ka/v2/udalosti', status: 500 });
+  await tile(page, 'Kalendář').click();
+  await expect(currentScreen(page).getByText('Data se nepodařilo načíst...')).toBeVisible();
+  await expect(currentScreen(page).locator('[data-month-view]')).toHaveCount(0);
+});
+
 test.describe('across the autumn clock change', () => {
   test.use({ now: '2026-10-24T10:00:00+02:00' });
 

@@ -10,13 +10,14 @@ import { SnackBarManager } from '../../utils/error_snackbar_manager';
 import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { callWithSession } from '../session_call';
 import { signedInUser } from '../store';
-import { fetchEvents, showLoadedList } from './events_operations';
+import { fetchEvents, startListLoad } from './events_operations';
 import { sendEventChange } from './save_operations';
 
 /** Replaces the shared list with the events awaiting the user's decision, sorted. */
 export async function getDefaultApproveEvents(): Promise<boolean> {
   const user = signedInUser();
   if (user === null) return false;
+  const showLoadedList = startListLoad();
   const list = await fetchEvents(
     new Map([
       ['nadrizeny_id', String(user.user.id)],

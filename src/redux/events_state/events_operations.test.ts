@@ -4,7 +4,9 @@ import { initSignedInStore, queuedMessages } from '../../test_support/signed_in_
 import { json, type LocalServer, startLocalServer } from '../../test_support/local_server';
 import { formatDate } from '../../utils/date_time_helper';
 import { Redux } from '../store';
+import { getDefaultApproveEvents } from './approval_operations';
 import { SetEventsAction } from './events_reducer';
+import { selectShownList } from './events_selectors';
 import {
   fetchEventById,
   fetchEvents,
@@ -171,6 +173,29 @@ describe('getDefaultEvents', () => {
     expect(listed()).toEqual([]);
     expect(Redux.store.getState().eventsState.newEvent).toBe(draft);
     expect(queuedMessages()).toEqual([' Neznámá chyba!', ' Neznámá chyba!']);
+  });
+});
+
+describe('a list load overtaken by a later one', () => {
+  it('stores nothing when the approvals were asked for and stored while it ran', async () => {
+    let arrived = () => {};
+    const participantAsked = new Promise<void>((resolve) => (arrived = resolve));
+    let answerParticipant = () => {};
+    server.answer((request, res) => {
+      if (request.url.includes('nadrizeny_id')) {
+        json(200, [eventJson(9, { predmet: 'Ke schválení' })])(request, res);
+      } else if (request.url.includes('ucastnik_id')) {
+        answerParticipant = () => json(200, [eventJson(1, { predmet: 'Moje' })])(request, res);
+        arrived();
+      } else json(200, [])(request, res);
+    });
+    const mine = getDefaultEvents();
+    await participantAsked;
+    expect(await getDefaultApproveEvents()).toBe(true);
+    answerParticipant();
+    expect(await mine).toBe(true);
+    expect(titles(listed())).toEqual(['Ke schválení']);
+    expect(selectShownList(Redux.store.getState()).kind).toBe('approvals');
   });
 });
 

@@ -79,13 +79,20 @@ async function inListOrder(list: readonly Udalost[]): Promise<Udalost[]> {
   return sortEvents(list, key, order);
 }
 
-/** Stores a freshly loaded list, sorted once, as the list that is shown. */
-export async function showLoadedList(
-  list: readonly Udalost[],
-  shownList: ShownList,
-): Promise<void> {
-  const eventList = await inListOrder(list);
-  Redux.store.dispatch(SetEventsAction({ eventList, newEvent: null, shownList }));
+let lastListLoad = 0;
+
+/**
+ * Starts a load of the shared list and gives the step that stores its result, sorted once, as
+ * the list that is shown. Only the load started last may store: one that outlives its screen
+ * (the user went back and asked for another list) must not replace the newer list.
+ */
+export function startListLoad(): (list: readonly Udalost[], shownList: ShownList) => Promise<void> {
+  const load = ++lastListLoad;
+  return async (list, shownList) => {
+    const eventList = await inListOrder(list);
+    if (load !== lastListLoad) return;
+    Redux.store.dispatch(SetEventsAction({ eventList, newEvent: null, shownList }));
+  };
 }
 
 /**
@@ -94,6 +101,7 @@ export async function showLoadedList(
  * a screen must not show it as "no events".
  */
 export async function getDefaultEvents(): Promise<boolean> {
+  const showLoadedList = startListLoad();
   const participantAnswer = await getDefaultEventsAsParticipant();
   // The calls still run one after the other: the host list is asked for once the first answer
   // is complete, and the first is read while the second is on its way.

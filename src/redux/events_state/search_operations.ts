@@ -2,7 +2,7 @@
 import { codeOfLabel } from '../../models/event_type';
 import type { SearchFilterModel } from '../../models/search_filter_model';
 import { signedInUser } from '../store';
-import { type EventQuery, fetchEvents, showLoadedList, updateEventSort } from './events_operations';
+import { type EventQuery, fetchEvents, startListLoad, updateEventSort } from './events_operations';
 
 /** The query of a filter, in the server's key order; only events the user takes part in. */
 export function getQueryParams(filter: SearchFilterModel): EventQuery {
@@ -31,6 +31,7 @@ export function getQueryParams(filter: SearchFilterModel): EventQuery {
  * again. The filter is kept with the list, so that coming back to it repeats this search.
  */
 export async function searchEvents(filter: SearchFilterModel): Promise<boolean> {
+  const showLoadedList = startListLoad();
   const found = await fetchEvents(getQueryParams(filter));
   if (found === null) await updateEventSort();
   else await showLoadedList(found, { kind: 'search', filter });

@@ -12,11 +12,9 @@ import { CalendarController, type CalendarView } from './components/calendar_con
 import { GettingStartedCalendar } from './components/getting_started_calendar';
 import { SearchAction } from '../../shared_components/title_bar/search_action';
 
-// The calendar shows whatever was stored; only an error, not an empty answer, is a failure.
-const loadEvents = () => getDefaultEvents().then(() => true);
-
 export function EventCalendar(_props: ScreenProps<'calendar'>) {
-  const status = useLoadOnce(loadEvents);
+  // A load in which neither list came is a failure: an empty month would say "no events".
+  const status = useLoadOnce(getDefaultEvents);
   if (status === 'shown') return <CalendarWrapper />;
   return (
     <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
