@@ -127,7 +127,12 @@ async function homePage(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-export async function openScreen(context: BrowserContext, url: string, name: string, screen: Screen) {
+export async function openScreen(
+  context: BrowserContext,
+  url: string,
+  name: string,
+  screen: Screen,
+) {
   const page = await homePage(context, url);
   try {
     await screen.before(page);
