@@ -385,6 +385,32 @@ test('the month: a bar over each day of a longer event, a count for a full day t
   await expect(screen.getByRole('heading', { name: 'Kalendář' })).toBeVisible();
 });
 
+// The month is drawn for the height its box is expected to have; where the title bar is higher
+// than a phone's (a tablet's 64 px), it is drawn again for the height measured, before the paint.
+for (const { width, height } of [
+  { width: 390, height: 844 },
+  { width: 768, height: 1046 },
+]) {
+  test.describe(`at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("the month's six rows fill its box", async ({ signedIn: page }) => {
+      await openCalendar(page);
+      const gap = await currentScreen(page)
+        .locator('.cal-month')
+        .evaluate(
+          (box) =>
+            box.getBoundingClientRect().bottom -
+            (box.querySelectorAll('tbody tr')[5]?.getBoundingClientRect().bottom ?? 0),
+        );
+      // Rows of whole pixels leave at most 5 px below the last one; the table's own top line
+      // may push the last row's bottom line 1 px out of sight, as it always has.
+      expect(gap).toBeGreaterThanOrEqual(-1);
+      expect(gap).toBeLessThan(6);
+    });
+  });
+}
+
 test('events the calendar cannot place are left out; the rest are shown', async ({
   signedIn: page,
   server,

@@ -1,8 +1,11 @@
 // The event list "Seznam": order, roles and toolbars, deleting, a failed load, pull to refresh
-// with a finger and with the mouse, the scroll position kept under another screen.
-import type { Page } from '@playwright/test';
+// with a finger and with the mouse, the scroll position kept under another screen, a long list
+// of cards of different heights, the keyboard.
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { addEvents } from './demo_events';
 import {
+  DEMO_USERS,
   PINNED_TODAY,
   currentScreen,
   expect,
@@ -287,6 +290,111 @@ test('the scroll position stays while a detail covers the list', async ({ signed
   await expect(currentScreen(page).getByRole('heading', { name: 'Seznam' })).toBeVisible();
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(400);
 });
+
+/** The cards in the page, in their order, each with the box of its list row and of its frame. */
+function drawnCards(page: Page) {
+  return currentScreen(page)
+    .getByRole('list', { name: 'Seznam událostí' })
+    .evaluate((list) =>
+      Array.from(list.querySelectorAll('[role="listitem"]'), (row) => {
+        const frame = (row.firstElementChild as Element).getBoundingClientRect();
+        return {
+          at: Number(row.getAttribute('aria-posinset')),
+          of: Number(row.getAttribute('aria-setsize')),
+          top: frame.top,
+          bottom: frame.bottom,
+          rowBottom: row.getBoundingClientRect().bottom,
+          viewTop: list.getBoundingClientRect().top,
+          viewBottom: list.getBoundingClientRect().bottom,
+        };
+      }),
+    );
+}
+
+function expectInOrderApart(drawn: Awaited<ReturnType<typeof drawnCards>>) {
+  expect(drawn.length).toBeGreaterThan(1);
+  for (const [i, next] of drawn.slice(1).entries()) {
+    const card = drawn[i]!;
+    expect(next.at).toBe(card.at + 1);
+    // A card's frame never reaches into the next card, nor beyond its own row.
+    expect(card.bottom).toBeLessThanOrEqual(card.rowBottom + 0.5);
+    expect(next.top).toBeGreaterThanOrEqual(card.bottom);
+  }
+}
+
+test('a long list of cards of different heights: in order, apart, the last one reachable', async ({
+  signedIn: page,
+  baseURL,
+}) => {
+  // Subjects of one to three lines, all after the pinned day.
+  await addEvents(
+    baseURL ?? '',
+    DEMO_USERS.vedouci,
+    Array.from({ length: 60 }, (_, i) => ({
+      predmet: `Akce ${String(i).padStart(2, '0')}${' s dlouhým názvem přes více řádků'.repeat(i % 3)}`,
+      datumOd: '2027-01-10',
+      datumDo: '2027-01-10',
+    })),
+  );
+  await openList(page);
+  expectInOrderApart(await drawnCards(page));
+  const list = currentScreen(page).getByRole('list', { name: 'Seznam událostí' });
+  // Cards measured on the way change the list's height: jump until the end holds.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const drawn = await drawnCards(page);
+      const last = drawn.at(-1);
+      return last !== undefined && last.at === last.of && last.bottom <= last.viewBottom + 0.5;
+    })
+    .toBe(true);
+  const atEnd = await drawnCards(page);
+  expectInOrderApart(atEnd);
+  expect(atEnd.at(-1)?.bottom).toBeGreaterThan(atEnd.at(-1)!.viewTop);
+});
+
+/** Presses Tab until `target` has the focus. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('not reached with Tab');
+}
+
+const KEYBOARD: { control: (page: Page) => Locator; key: string; opens: string }[] = [
+  {
+    control: (page) =>
+      cards(page)
+        .first()
+        .getByRole('button', { name: /^Audit ISO 9001/ }),
+    key: 'Enter',
+    opens: 'Detail události',
+  },
+  {
+    control: (page) => card(page, 'Den otevřených dveří').getByRole('button', { name: 'Oprav' }),
+    key: ' ',
+    opens: 'Opravit událost',
+  },
+  {
+    control: (page) => currentScreen(page).getByRole('button', { name: 'Nová událost' }),
+    key: 'Enter',
+    opens: 'Vytvořit událost',
+  },
+];
+
+for (const { control, key, opens } of KEYBOARD) {
+  test(`the keyboard reaches what opens "${opens}", shows its focus and opens it`, async ({
+    signedIn: page,
+  }) => {
+    await openList(page);
+    const target = control(page);
+    await tabTo(page, target);
+    await expect(target).not.toHaveCSS('outline-style', 'none');
+    await page.keyboard.press(key);
+    await expect(currentScreen(page).getByRole('heading', { name: opens })).toBeVisible();
+  });
+}
 
 test('the back arrow leads to a fresh home screen', async ({ signedIn: page }) => {
   await openList(page);

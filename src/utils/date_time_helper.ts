@@ -23,6 +23,8 @@ export {
 const DATE_TEXT = /^(\d{1,4})-(\d{1,2})-(\d{1,2})/;
 const TIME_TEXT = /^(\d{1,2}):(\d{1,2})/;
 const ONLY_SPACE = /^\s*$/;
+// The usual joined form, read in one step: a list reads two per event.
+const DATE_TIME_TEXT = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})\s*$/;
 
 function readDate(text: string): { date: Date; rest: string } | null {
   const m = DATE_TEXT.exec(text);
@@ -54,7 +56,22 @@ export function parseDate(text: string): Date | null {
 
 /** A "yyyy-MM-dd" date and an "HH:mm" time as one local date-time, or null when unreadable. */
 export function parseDateTime(date: string, time: string): Date | null {
-  const read = readDate(`${date} ${time}`);
+  const text = `${date} ${time}`;
+  const m = DATE_TIME_TEXT.exec(text);
+  // One local-time conversion instead of four; years below 100 take the longer way below.
+  if (m !== null && Number(m[1]) >= 100) {
+    const [year, month, day, hour, minute] = m.slice(1).map(Number) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59) return null;
+    const read = new Date(year, month - 1, day, hour, minute);
+    return read.getDate() === day ? read : null;
+  }
+  const read = readDate(text);
   return read === null || !read.rest.startsWith(' ')
     ? null
     : readTime(read.rest.slice(1), read.date);

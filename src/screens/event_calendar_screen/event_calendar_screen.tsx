@@ -1,7 +1,7 @@
 // The calendar screen: loads the user's events, then shows them in the month, week, day and
 // schedule views; the title bar's chevron steps between month, week and day.
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useState, useSyncExternalStore } from 'react';
 import { getDefaultEvents } from '../../redux/events_state/events_operations';
 import { ListStatusPage, useLoadOnce } from '../../shared_components/list_states/list_states';
@@ -11,15 +11,16 @@ import type { ScreenProps } from '../../utils/routes';
 import { CalendarController, type CalendarView } from './components/calendar_controller';
 import { GettingStartedCalendar } from './components/getting_started_calendar';
 import { SearchAction } from '../../shared_components/title_bar/search_action';
+import './components/calendar.css';
 
 export function EventCalendar(_props: ScreenProps<'calendar'>) {
   // A load in which neither list came is a failure: an empty month would say "no events".
   const status = useLoadOnce(getDefaultEvents);
   if (status === 'shown') return <CalendarWrapper />;
   return (
-    <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <main className="cal-loading">
       <ListStatusPage status={status} />
-    </Box>
+    </main>
   );
 }
 
@@ -75,7 +76,7 @@ export function CalendarWrapper() {
   };
 
   return (
-    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <main className="cal-screen">
       <TitleBar
         title="Kalendář"
         backIcon="arrow"
@@ -83,9 +84,11 @@ export function CalendarWrapper() {
         actions={
           <>
             <SearchAction />
+            {/* The magnifier's kind of button, drawn to the edge by calendar.css, so that it needs
+                no styles of its own. */}
             <IconButton
               color="inherit"
-              edge="end"
+              className="cal-chevron-button"
               aria-label={STEP_NAMES[nextStep(view, isGoingDown)]}
               onClick={setNewCalendarType}
             >
@@ -100,6 +103,6 @@ export function CalendarWrapper() {
         }
       />
       <GettingStartedCalendar controller={controller} />
-    </Box>
+    </main>
   );
 }

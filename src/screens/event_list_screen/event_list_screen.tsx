@@ -1,7 +1,7 @@
 // The event list screen "Seznam": the user's events, search, sorting and a new event.
-import AddIcon from '@mui/icons-material/Add';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import { Fab, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
+import { AddIcon } from '../../shared_components/plain_icons/plain_icons';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
 import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
@@ -36,8 +36,8 @@ export function Events(_: ScreenProps<'events'>) {
       <div className="event-list-body">
         <EventList />
       </div>
-      <Fab
-        color="primary"
+      <button
+        type="button"
         aria-label="Nová událost"
         onClick={() =>
           NavigationService.push({
@@ -50,7 +50,7 @@ export function Events(_: ScreenProps<'events'>) {
         className="event-list-new-event"
       >
         <AddIcon />
-      </Fab>
+      </button>
     </main>
   );
 }

@@ -11,7 +11,6 @@ import {
   getDefaultApproveEvents,
 } from '../../redux/events_state/approval_operations';
 import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
-import { eventColour } from '../event_colors';
 import { ConfirmDialog } from '../event_toolbar/confirm_dialog';
 import { ToolbarAction } from '../event_toolbar/toolbar_action';
 import { InputField } from '../input_field/input_field';
@@ -65,7 +64,7 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
         fill
         onPress={() => showAlertDialog(true)}
         colour="green"
-        sx={(theme) => eventColour(theme, 'green', 'backgroundColor', 0.1)}
+        tinted
       />
       <ToolbarAction
         icon={CloseIcon}
@@ -74,7 +73,7 @@ export function ApproveEventToolbar({ event }: { event: Udalost }) {
         fill
         onPress={() => showAlertDialog(false)}
         colour="red"
-        sx={(theme) => eventColour(theme, 'red', 'backgroundColor', 0.1)}
+        tinted
       />
       <ConfirmDialog
         open={dialog?.open === true}

@@ -1,15 +1,11 @@
 // The rows of the event cards and the information page: the subject, and an icon followed by
 // its text, which wraps. Each icon row names its meaning for screen readers, since the icon
 // alone says it on screen.
-import type { SvgIconComponent } from '@mui/icons-material';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import PlaceIcon from '@mui/icons-material/Place';
-import TimelapseIcon from '@mui/icons-material/Timelapse';
-import { ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Udalost } from '../../models/udalost';
 import { NavigationService } from '../../utils/navigation_service';
 import { type CardColour, cardColourClass } from '../event_colors';
+import { AccessTimeIcon, PlaceIcon, TimelapseIcon } from '../plain_icons/plain_icons';
 import './event_rows.css';
 
 export function EventTitle({
@@ -28,7 +24,7 @@ export function IconRow({
   children,
   colour,
 }: {
-  icon: SvgIconComponent;
+  icon: ComponentType<{ className?: string }>;
   /** What the row is, read before its text. */
   label: string;
   children: ReactNode;
@@ -47,7 +43,8 @@ export function IconRow({
 }
 
 /** The tappable part of an event card: subject, place, start and end (as the list writes
- * them), then the card's own rows; a tap opens the event's detail. */
+ * them), then the card's own rows; a tap opens the event's detail. A plain button, as every
+ * card of a list has one. */
 export function EventCardSummary({
   event,
   forApproval,
@@ -63,7 +60,8 @@ export function EventCardSummary({
   children: ReactNode;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={() =>
         NavigationService.push({ name: 'eventDetail', event, reloadApprovals: forApproval })
       }
@@ -80,6 +78,6 @@ export function EventCardSummary({
         {to}
       </IconRow>
       {children}
-    </ButtonBase>
+    </button>
   );
 }

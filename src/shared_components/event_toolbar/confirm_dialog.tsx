@@ -1,7 +1,9 @@
 // The question dialog of the event and approval toolbars: "Zrušit" in red, then "Potvrdit", or a
-// progress ring in its place when the dialog opened while its toolbar was still busy.
+// progress ring in its place when the dialog opened while its toolbar was still busy. Every card
+// of a list has a toolbar, so the dialog is put in the page only when it first opens (and then
+// stays, so that it can close with its animation).
 import { Button, CircularProgress, Dialog, DialogActions, DialogTitle } from '@mui/material';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { useCloseOnBack } from '../close_on_back/use_close_on_back';
 import { dialogPaper, eventColour } from '../event_colors';
 
@@ -30,6 +32,9 @@ export function ConfirmDialog({
 }) {
   const titleId = useId();
   useCloseOnBack(open, onClose);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <Dialog
       open={open}

@@ -1,10 +1,5 @@
 // The actions on one of the user's events: edit, delete, copy, reply and detail, as the user's
 // role and the event's start allow. A deletion runs at most once at a time per toolbar.
-import ContentCopyOutlinedIcon from '@mui/icons-material/ContentCopyOutlined';
-import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import EditIcon from '@mui/icons-material/Edit';
-import FormatAlignLeftIcon from '@mui/icons-material/FormatAlignLeft';
-import ReplyIcon from '@mui/icons-material/Reply';
 import { useRef, useState } from 'react';
 import type { Udalost } from '../../models/udalost';
 import { deleteEventAndReload } from '../../app_services/event_changes';
@@ -12,6 +7,13 @@ import { copyEvent, editEvent } from '../../redux/events_state/draft_operations'
 import { parseDate, parseDateTime } from '../../utils/date_time_helper';
 import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
 import { NavigationService } from '../../utils/navigation_service';
+import {
+  ContentCopyOutlinedIcon,
+  DeleteOutlinedIcon,
+  EditIcon,
+  FormatAlignLeftIcon,
+  ReplyIcon,
+} from '../plain_icons/plain_icons';
 import { ConfirmDialog } from './confirm_dialog';
 import { ToolbarAction } from './toolbar_action';
 import './event_toolbar.css';

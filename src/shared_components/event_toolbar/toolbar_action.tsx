@@ -1,8 +1,9 @@
 // One action of the event and approval toolbars: a flat button with its icon above its bold
-// label, both in the action's colour; while busy, a progress ring in that colour instead.
-import { Button, CircularProgress } from '@mui/material';
-import type { SvgIconComponent } from '@mui/icons-material';
-import type { SxProps, Theme } from '@mui/material/styles';
+// label, both in the action's colour; while busy, a progress ring in that colour instead. A
+// plain button drawn as the toolkit's text button is, with no style made for it: every card of
+// a list has four or five.
+import { CircularProgress } from '@mui/material';
+import type { ComponentType } from 'react';
 import { type CardColour, cardColourClass } from '../event_colors';
 import './toolbar_action.css';
 
@@ -13,25 +14,27 @@ export function ToolbarAction({
   colour,
   busy = false,
   fill = false,
-  sx,
+  tinted = false,
 }: {
-  icon: SvgIconComponent;
+  icon: ComponentType<{ className?: string }>;
   label: string;
   onPress: () => void;
   colour: CardColour;
-  /** More style, for a toolbar whose actions differ (a tinted fill). */
-  sx?: SxProps<Theme>;
   busy?: boolean;
   /** Share the row's width equally with the other filled actions. */
   fill?: boolean;
+  /** A faint fill of the action's colour, for a toolbar whose actions differ. */
+  tinted?: boolean;
 }) {
   return (
-    <Button
+    <button
+      type="button"
       onClick={onPress}
       aria-label={label}
       aria-busy={busy}
-      className={`toolbar-action${fill ? ' toolbar-action-fill' : ''} ${cardColourClass(colour)}`}
-      sx={sx}
+      className={`toolbar-action${fill ? ' toolbar-action-fill' : ''}${
+        tinted ? ' toolbar-action-tinted' : ''
+      } ${cardColourClass(colour)}`}
     >
       {busy ? (
         <CircularProgress size={24} sx={{ color: 'inherit' }} />
@@ -41,6 +44,6 @@ export function ToolbarAction({
           {label}
         </>
       )}
-    </Button>
+    </button>
   );
 }

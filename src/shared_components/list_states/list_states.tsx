@@ -1,7 +1,8 @@
 // The loading and failed bodies of the list and calendar screens, and their one load when the
 // screen opens.
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
+import './list_states.css';
 
 export type ListStatus = 'loading' | 'failed' | 'shown';
 
@@ -25,43 +26,18 @@ export function useLoadOnce(load: () => Promise<boolean>): ListStatus {
   return status;
 }
 
-function CentredText({ children }: { children: string }) {
-  return (
-    <Typography
-      sx={(theme) => ({
-        fontSize: 23,
-        textAlign: 'center',
-        color: theme.vars.palette.lumo.primaryText,
-      })}
-    >
-      {children}
-    </Typography>
-  );
-}
-
 /** The body of a screen while its list loads, or after the load failed. */
 export function ListStatusPage({ status }: { status: 'loading' | 'failed' }) {
   return (
-    <Box
-      role="status"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '40px',
-        px: 2,
-      }}
-    >
+    <div role="status" className="list-status-page">
       {status === 'loading' ? (
         <>
           <CircularProgress aria-hidden />
-          <CentredText>Data se načítají...</CentredText>
+          <p className="list-status-text">Data se načítají...</p>
         </>
       ) : (
-        <CentredText>Data se nepodařilo načíst...</CentredText>
+        <p className="list-status-text">Data se nepodařilo načíst...</p>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,29 +1,72 @@
 // The card list of the list screens: virtualized (only the cards near the view are in the page,
-// each measured as drawn, so cards may differ in height), pulled down at its top to refresh
-// with a finger or the mouse, and keeping its scroll position while another screen covers it.
+// so cards may differ in height), pulled down at its top to refresh with a finger or the mouse,
+// and keeping its scroll position while another screen covers it.
 import { Box, CircularProgress } from '@mui/material';
-import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type Rect,
+  type Virtualizer,
+  elementScroll,
+  useVirtualizer,
+} from '@tanstack/react-virtual';
+import { type ReactNode, memo, useCallback, useEffect, useRef, useState } from 'react';
 import './refresh_list.css';
 
 /** How far the list must be pulled, in px, for a release to refresh. */
 const PULL_THRESHOLD = 70;
 const PULL_MAX = 110;
 const ESTIMATED_CARD_HEIGHT = 200;
+/** Cards drawn beyond the view on either side, so that scrolling finds them ready. */
+const OVERSCAN = 4;
 
 type Pull = { pointerId: number; startY: number; distance: number };
 
-/** A card that is not displayed (its screen is covered) keeps the height it was measured at. */
+/**
+ * A card's height as the resize observer reports it after a layout. The cards lie in the
+ * list's normal flow, so they are drawn in the right places before any is measured: a card
+ * just put in the page keeps the height known so far instead of forcing a layout to read its
+ * own. A card that is not displayed (its screen is covered) keeps the height it was measured at.
+ */
 function measureCard(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
 ): number {
-  const height = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+  const height = entry?.borderBoxSize[0]?.blockSize ?? 0;
   if (height > 0) return height;
   const index = instance.indexFromElement(element);
   return instance.measurementsCache[index]?.size ?? ESTIMATED_CARD_HEIGHT;
 }
+
+/**
+ * The list's box as its resize observer reports it after a layout. The first render takes the
+ * screen's size instead, so that putting the list in the page forces no layout of its own.
+ */
+function observeListBox(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: Rect) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (element === null) return undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry?.borderBoxSize[0];
+    if (box === undefined) return;
+    report({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** A card renders again only when its item or the way it is drawn changes, not when the list
+ * moves the cards around it. */
+const Card = memo(function Card<T>({
+  item,
+  renderItem,
+}: {
+  item: T;
+  renderItem: (item: T) => ReactNode;
+}) {
+  return renderItem(item);
+}) as <T>(props: { item: T; renderItem: (item: T) => ReactNode }) => ReactNode;
 
 export function RefreshList<T>({
   items,
@@ -34,6 +77,9 @@ export function RefreshList<T>({
   gap = 0,
 }: {
   items: readonly T[];
+  /** The same function from render to render (declared outside the component), as is
+   * `renderItem`: a new one would make the list work out every item's place, or render every
+   * card, again. */
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T) => ReactNode;
   /** Runs on a pull; the indicator stays until it completes. */
@@ -45,12 +91,23 @@ export function RefreshList<T>({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const savedOffset = useRef(0);
+  const scrolled = useRef(false);
   const [pull, setPull] = useState<Pull | null>(null);
   // Set by a release that ended a pull, so that the click it makes opens no card.
   const pulled = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
+  // The first frame holds only the cards in view; those beyond it follow right after it.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setOverscan(OVERSCAN));
+    return () => clearTimeout(timer);
+  }, []);
 
+  const getItemKey = useCallback(
+    (index: number) => itemKey(items[index] as T, index),
+    [items, itemKey],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
@@ -58,9 +115,16 @@ export function RefreshList<T>({
     // The list fills most of the screen: its first render already holds the cards in view,
     // rather than none until the list's box has been measured and then all of them again.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    observeElementRect: observeListBox,
+    // A list that has not moved yet is at its top: writing that offset as it is put in the page
+    // would only force a layout.
+    scrollToFn: (offset, options, instance) => {
+      if (!scrolled.current && offset + (options.adjustments ?? 0) === 0) return;
+      elementScroll(offset, options, instance);
+    },
+    getItemKey,
     measureElement: measureCard,
-    overscan: 4,
+    overscan,
     gap,
     paddingStart: gap,
   });
@@ -87,6 +151,7 @@ export function RefreshList<T>({
     }
   };
 
+  const rows = virtualizer.getVirtualItems();
   const distance = refreshing ? PULL_THRESHOLD : (pull?.distance ?? 0);
 
   return (
@@ -138,6 +203,7 @@ export function RefreshList<T>({
           const element = e.currentTarget;
           if (element.clientHeight === 0) return;
           savedOffset.current = element.scrollTop;
+          scrolled.current = true;
           setAtTop(element.scrollTop <= 0);
         }}
         onPointerDown={(e) => {
@@ -167,19 +233,20 @@ export function RefreshList<T>({
           pulled.current = false;
         }}
       >
-        <div className="refresh-list-cards" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
+        <div
+          className="refresh-list-cards"
+          style={{ height: virtualizer.getTotalSize(), paddingTop: rows[0]?.start ?? 0, gap }}
+        >
+          {rows.map((row) => (
             <div
               key={row.key}
-              className="refresh-list-row"
               role="listitem"
               aria-setsize={items.length}
               aria-posinset={row.index + 1}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              style={{ transform: `translateY(${row.start}px)` }}
             >
-              {renderItem(items[row.index] as T)}
+              <Card item={items[row.index] as T} renderItem={renderItem} />
             </div>
           ))}
         </div>

@@ -6,7 +6,13 @@ import { selectEventList } from '../../../redux/events_state/events_selectors';
 import { ListStatusPage, useLoadOnce } from '../../../shared_components/list_states/list_states';
 import { RefreshList } from '../../../shared_components/refresh_list/refresh_list';
 import { useAppSelector } from '../../../shared_components/use_app_selector';
+import type { Udalost } from '../../../models/udalost';
 import { ApproveEventItem } from './approve_event_item';
+
+// One event can wait for decisions on several participants.
+const approvalKey = (event: Udalost, index: number) =>
+  `${event.id ?? ''}:${event.ucastnici[0]?.id ?? ''}:${index}`;
+const renderApproval = (event: Udalost) => <ApproveEventItem event={event} />;
 
 export function ApproveList() {
   const status = useLoadOnce(getDefaultApproveEvents);
@@ -16,9 +22,8 @@ export function ApproveList() {
     <RefreshList
       label="Události ke schválení"
       items={events}
-      // One event can wait for decisions on several participants.
-      itemKey={(event, index) => `${event.id ?? ''}:${event.ucastnici[0]?.id ?? ''}:${index}`}
-      renderItem={(event) => <ApproveEventItem event={event} />}
+      itemKey={approvalKey}
+      renderItem={renderApproval}
       onRefresh={getDefaultApproveEvents}
       gap={10}
     />

@@ -47,6 +47,10 @@ const PAGE_UNITS: { readonly [V in CalendarView]: string } = {
 const OPENS_DETAIL: ReadonlySet<CalendarView> = new Set(['day', 'schedule']);
 const SMALL_SCREEN = '(max-height: 799.98px)';
 const SMALL_MONTH_HEIGHT = 600;
+// The heights above the month: the title bar of a phone held upright, and the calendar's
+// toolbar and view chooser (calendar.css). The month's box is expected to take the rest.
+const TITLE_BAR_HEIGHT = 56;
+const CALENDAR_BARS_HEIGHT = 82;
 // Once the month is up, the other views' code is fetched, so that a switch finds it here.
 const PREFETCH_DELAY_MS = 300;
 
@@ -169,6 +173,10 @@ export function GettingStartedCalendar({ controller }: { controller: CalendarCon
               labelledBy={titleId}
               marks={marks}
               onOpenDay={(day) => controller.openDay(day)}
+              expectedHeight={
+                (scrolls ? SMALL_MONTH_HEIGHT : window.innerHeight - TITLE_BAR_HEIGHT) -
+                CALENDAR_BARS_HEIGHT
+              }
             />
           )}
           {view === 'schedule' && (

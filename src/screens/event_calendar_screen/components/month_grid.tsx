@@ -11,14 +11,21 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { isSameDay, isSameMonth, startOfMonth } from 'date-fns';
+import { startOfMonth } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useCloseOnBack } from '../../../shared_components/close_on_back/use_close_on_back';
 import { dialogPaper } from '../../../shared_components/event_colors';
 import { formatLongDate, formatTime } from '../../../utils/date_time_helper';
 import type { Udalost } from '../../../models/udalost';
 import type { _EventDataSource, Appointment } from './event_data_source';
-import { type Bar, layOutWeek, monthPageRange, monthWeeks, WEEKS_PER_PAGE } from './month_layout';
+import {
+  type Bar,
+  dayNumber,
+  layOutWeeks,
+  monthPageRange,
+  monthWeeks,
+  WEEKS_PER_PAGE,
+} from './month_layout';
 
 // The heights calendar.css gives the header, a day's number and a bar.
 const HEADER_HEIGHT = 28;
@@ -48,9 +55,15 @@ export function MonthGrid({
   labelledBy,
   marks,
   onOpenDay,
+  expectedHeight,
 }: {
   /** A day of the month shown. */
   date: Date;
+  /**
+   * The height the month's box is expected to measure, for its first drawing. When the box
+   * measures otherwise, the month is drawn again before it is painted.
+   */
+  expectedHeight: number;
   source: _EventDataSource;
   /** The id of the month's title. */
   labelledBy: string;
@@ -59,12 +72,13 @@ export function MonthGrid({
   onOpenDay: (day: Date) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | null>(null);
+  const [height, setHeight] = useState(expectedHeight);
   const [dayList, setDayList] = useState<DayList | null>(null);
   const [listOpen, setListOpen] = useState(false);
 
   // Before the first paint, and again whenever the box changes size (a rotation, a screen
-  // hidden and shown again): the only measurement the month needs.
+  // hidden and shown again): the only measurement the month needs. With the expected height
+  // right, this only reads the layout the first frame needs anyway.
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return;
@@ -84,38 +98,37 @@ export function MonthGrid({
     () => source.appointmentsBetween(...monthPageRange(new Date(month))),
     [source, month],
   );
-  const rowHeight = height === null ? 0 : Math.floor((height - HEADER_HEIGHT) / WEEKS_PER_PAGE);
+  const rowHeight = Math.floor((height - HEADER_HEIGHT) / WEEKS_PER_PAGE);
   const lanes = lanesIn(rowHeight);
   const weeks = useMemo(
-    () =>
-      height === null
-        ? []
-        : monthWeeks(date).map((start) => layOutWeek(start, appointments, lanes)),
-    [date, appointments, lanes, height],
+    () => layOutWeeks(monthWeeks(date), appointments, lanes),
+    [date, appointments, lanes],
   );
-  const today = new Date();
+  const today = dayNumber(new Date());
+  const shownMonth = date.getMonth();
 
   return (
     <div ref={box} className="cal-month">
-      {height !== null && (
-        <table aria-labelledby={labelledBy} data-month-view="" className="month-table">
-          <thead>
-            <tr style={{ height: HEADER_HEIGHT }}>
-              {WEEKDAYS.map(([short, long]) => (
-                <th key={short} scope="col" abbr={long}>
-                  {short}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {weeks.map((week) => (
+      <table aria-labelledby={labelledBy} data-month-view="" className="month-table">
+        <thead>
+          <tr style={{ height: HEADER_HEIGHT }}>
+            {WEEKDAYS.map(([short, long]) => (
+              <th key={short} scope="col" abbr={long}>
+                {short}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {weeks.map((week) => {
+            const barsOf = barsByColumn(week.bars);
+            return (
               <tr key={week.days[0]?.getTime()} style={{ height: rowHeight }}>
                 {week.days.map((day, column) => (
                   <td
                     key={column}
-                    aria-current={isSameDay(day, today) ? 'date' : undefined}
-                    className={isSameMonth(day, date) ? undefined : 'other-month'}
+                    aria-current={dayNumber(day) === today ? 'date' : undefined}
+                    className={day.getMonth() === shownMonth ? undefined : 'other-month'}
                   >
                     <button
                       type="button"
@@ -125,15 +138,11 @@ export function MonthGrid({
                     >
                       {day.getDate()}.
                     </button>
-                    {week.bars
-                      .filter((bar) => bar.column === column)
-                      .map((bar) => (
-                        <MonthBar
-                          key={bar.appointment.id}
-                          bar={bar}
-                          marks={marks(bar.appointment.event)}
-                        />
-                      ))}
+                    {barsOf[column]?.map((bar) => (
+                      <div key={bar.appointment.id} {...barProps(bar, marks)}>
+                        {bar.appointment.title}
+                      </div>
+                    ))}
                     {(week.hidden[column] ?? 0) > 0 && (
                       <button
                         type="button"
@@ -151,10 +160,10 @@ export function MonthGrid({
                   </td>
                 ))}
               </tr>
-            ))}
-          </tbody>
-        </table>
-      )}
+            );
+          })}
+        </tbody>
+      </table>
       {/* Mounted once first asked for: even closed, the dialog costs time on the way to the
           month's first paint. It keeps its last list, which it shows while it fades out. */}
       {dayList !== null && (
@@ -241,19 +250,23 @@ const dayListLook = {
   },
 } as const;
 
-function MonthBar({ bar, marks }: { bar: Bar; marks: string }) {
-  return (
-    <div
-      className={`bar mark-fill mark-title ${marks}`}
-      data-before={bar.continuesBefore ? '' : undefined}
-      data-after={bar.continuesAfter ? '' : undefined}
-      style={{
-        top: NUMBER_HEIGHT + bar.lane * (BAR_HEIGHT + BAR_GAP),
-        // The cells are of one width, so the bar's width is a multiple of its own cell's.
-        width: `calc(${bar.span * 100}% + ${bar.span - 1}px - 4px)`,
-      }}
-    >
-      {bar.appointment.title}
-    </div>
-  );
+/** A week's bars by the day each starts on. */
+function barsByColumn(bars: readonly Bar[]): Bar[][] {
+  const columns: Bar[][] = [[], [], [], [], [], [], []];
+  for (const bar of bars) columns[bar.column]?.push(bar);
+  return columns;
+}
+
+// A bar is one element: its marks are class names, its place and length inline.
+function barProps(bar: Bar, marks: (event: Udalost) => string) {
+  return {
+    className: `bar mark-fill mark-title ${marks(bar.appointment.event)}`,
+    'data-before': bar.continuesBefore ? '' : undefined,
+    'data-after': bar.continuesAfter ? '' : undefined,
+    style: {
+      top: NUMBER_HEIGHT + bar.lane * (BAR_HEIGHT + BAR_GAP),
+      // The cells are of one width, so the bar's width is a multiple of its own cell's.
+      width: `calc(${bar.span * 100}% + ${bar.span - 1}px - 4px)`,
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Udalost } from '../../../models/udalost';
 import type { Appointment } from './event_data_source';
-import { layOutWeek, monthPageRange, monthWeeks } from './month_layout';
+import { layOutWeek, layOutWeeks, monthPageRange, monthWeeks } from './month_layout';
 
 let ids = 0;
 function appointment(title: string, start: Date, end: Date, allDay = false): Appointment {
@@ -120,5 +120,19 @@ describe('the bars of a week', () => {
     const week = layOutWeek(MONDAY, two, 0);
     expect(week.bars).toEqual([]);
     expect(week.hidden).toEqual([0, 0, 2, 0, 0, 0, 0]);
+  });
+
+  it('lays out a whole page as it lays out each of its weeks', () => {
+    // Across week ends and the month's edges, with a full Thursday.
+    const page = [
+      appointment('Školení', at(11, 8), at(15, 12)),
+      appointment('Dovolená', at(24), new Date(2027, 0, 3), true),
+      appointment('Audit', at(30, 9), new Date(2027, 0, 4, 12)),
+      ...Array.from({ length: 5 }, (_, i) =>
+        appointment(`Schůzka ${i}`, at(17, 8 + i), at(17, 9 + i)),
+      ),
+    ];
+    const weeks = monthWeeks(MONDAY);
+    expect(layOutWeeks(weeks, page, 3)).toEqual(weeks.map((w) => layOutWeek(w, page, 3)));
   });
 });

@@ -56,7 +56,21 @@ export function lastDayNumber(a: Appointment): number {
   return dayNumber(end);
 }
 
-type Segment = Omit<Bar, 'lane'> & { lane: number };
+/** An appointment with its times and days as numbers, worked out once for all the weeks. */
+type Placed = {
+  readonly appointment: Appointment;
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly firstDay: number;
+  readonly lastDay: number;
+};
+
+type Segment = Omit<Bar, 'lane'> & {
+  lane: number;
+  readonly startMs: number;
+  /** The segment's days as bits, bit 0 for Monday. */
+  readonly days: number;
+};
 
 /** Longer bars first, then all-day ones, then by start and title, as calendars order them. */
 function compareSegments(a: Segment, b: Segment): number {
@@ -64,7 +78,7 @@ function compareSegments(a: Segment, b: Segment): number {
     a.column - b.column ||
     b.span - a.span ||
     Number(b.appointment.allDay) - Number(a.appointment.allDay) ||
-    a.appointment.start.getTime() - b.appointment.start.getTime() ||
+    a.startMs - b.startMs ||
     (a.appointment.title < b.appointment.title
       ? -1
       : a.appointment.title > b.appointment.title
@@ -73,24 +87,37 @@ function compareSegments(a: Segment, b: Segment): number {
   );
 }
 
-function segmentsOf(weekStart: Date, appointments: readonly Appointment[]): Segment[] {
-  const weekEnd = addDays(weekStart, 7);
+function placed(appointments: readonly Appointment[]): Placed[] {
+  return appointments.map((appointment) => ({
+    appointment,
+    startMs: appointment.start.getTime(),
+    endMs: appointment.end.getTime(),
+    firstDay: dayNumber(appointment.start),
+    lastDay: lastDayNumber(appointment),
+  }));
+}
+
+function segmentsOf(weekStart: Date, appointments: readonly Placed[]): Segment[] {
+  const from = weekStart.getTime();
+  const to = addDays(weekStart, 7).getTime();
   const week = dayNumber(weekStart);
   const segments: Segment[] = [];
-  for (const appointment of appointments) {
-    if (appointment.start >= weekEnd || appointment.end <= weekStart) continue;
-    const first = dayNumber(appointment.start) - week;
-    const last = lastDayNumber(appointment) - week;
+  for (const p of appointments) {
+    if (p.startMs >= to || p.endMs <= from) continue;
+    const first = p.firstDay - week;
+    const last = p.lastDay - week;
     if (last < 0) continue;
     const column = Math.max(first, 0);
-    const end = Math.min(last, 6);
+    const span = Math.min(last, 6) - column + 1;
     segments.push({
-      appointment,
+      appointment: p.appointment,
       column,
-      span: end - column + 1,
+      span,
       lane: 0,
       continuesBefore: first < 0,
       continuesAfter: last > 6,
+      startMs: p.startMs,
+      days: ((1 << span) - 1) << column,
     });
   }
   return segments.sort(compareSegments);
@@ -98,21 +125,54 @@ function segmentsOf(weekStart: Date, appointments: readonly Appointment[]): Segm
 
 /** Each segment in the lowest lane free over all of its days. */
 function assignLanes(segments: Segment[]): void {
-  const taken: boolean[][] = [];
+  const taken: number[] = [];
   for (const segment of segments) {
     let lane = 0;
-    while (
-      taken[lane]?.slice(segment.column, segment.column + segment.span).some(Boolean) === true
-    ) {
-      lane++;
-    }
-    const row = (taken[lane] ??= Array.from({ length: 7 }, () => false));
-    for (let d = segment.column; d < segment.column + segment.span; d++) row[d] = true;
+    while (((taken[lane] ?? 0) & segment.days) !== 0) lane++;
+    taken[lane] = (taken[lane] ?? 0) | segment.days;
     segment.lane = lane;
   }
 }
 
-const covers = (s: Segment, day: number) => s.column <= day && day < s.column + s.span;
+function layOut(weekStart: Date, appointments: readonly Placed[], lanes: number): WeekLayout {
+  const days = Array.from({ length: 7 }, (_, d) => addDays(weekStart, d));
+  const segments = segmentsOf(weekStart, appointments);
+  assignLanes(segments);
+  const capacity = Math.max(lanes, 1);
+
+  // A day that cannot show all of its bars keeps its last lane for the count. A bar crossing
+  // such a day into that lane goes too, which may leave its other days with a count as well.
+  let counting = 0;
+  for (const s of segments) if (s.lane >= capacity) counting |= s.days;
+  const fits = (s: Segment) =>
+    s.lane < capacity - 1 || (s.lane === capacity - 1 && (counting & s.days) === 0);
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const s of segments) {
+      if (fits(s) || (counting | s.days) === counting) continue;
+      counting |= s.days;
+      changed = true;
+    }
+  }
+
+  const bars: Segment[] = [];
+  const byDay: Segment[][] = days.map(() => []);
+  const hidden = days.map(() => 0);
+  for (const s of segments) {
+    const shown = fits(s);
+    if (shown) bars.push(s);
+    for (let d = s.column; d < s.column + s.span; d++) {
+      byDay[d]?.push(s);
+      if (!shown) hidden[d] = (hidden[d] ?? 0) + 1;
+    }
+  }
+  return {
+    days,
+    bars,
+    hidden,
+    byDay: byDay.map((list) => list.sort((a, b) => a.lane - b.lane).map((s) => s.appointment)),
+  };
+}
 
 /**
  * One week of the page, with `lanes` lanes per cell (at least one): the bars that fit and, per
@@ -123,42 +183,15 @@ export function layOutWeek(
   appointments: readonly Appointment[],
   lanes: number,
 ): WeekLayout {
-  const days = Array.from({ length: 7 }, (_, d) => addDays(weekStart, d));
-  const segments = segmentsOf(weekStart, appointments);
-  assignLanes(segments);
-  const capacity = Math.max(lanes, 1);
+  return layOut(weekStart, placed(appointments), lanes);
+}
 
-  // A day that cannot show all of its bars keeps its last lane for the count. A bar crossing
-  // such a day into that lane goes too, which may leave its other days with a count as well.
-  const counting = Array.from({ length: 7 }, (_, d) =>
-    segments.some((s) => covers(s, d) && s.lane >= capacity),
-  );
-  const fits = (s: Segment) => {
-    for (let d = s.column; d < s.column + s.span; d++) {
-      if (s.lane >= (counting[d] === true ? capacity - 1 : capacity)) return false;
-    }
-    return true;
-  };
-  for (let changed = true; changed;) {
-    changed = false;
-    for (const s of segments) {
-      if (fits(s)) continue;
-      for (let d = s.column; d < s.column + s.span; d++) {
-        if (counting[d] === false) {
-          counting[d] = true;
-          changed = true;
-        }
-      }
-    }
-  }
-
-  const bars = segments.filter(fits);
-  const byDay = days.map((_, d) =>
-    segments
-      .filter((s) => covers(s, d))
-      .sort((a, b) => a.lane - b.lane)
-      .map((s) => s.appointment),
-  );
-  const hidden = days.map((_, d) => segments.filter((s) => covers(s, d) && !fits(s)).length);
-  return { days, bars, hidden, byDay };
+/** The weeks starting on `weekStarts`, each as `layOutWeek` lays it out. */
+export function layOutWeeks(
+  weekStarts: readonly Date[],
+  appointments: readonly Appointment[],
+  lanes: number,
+): WeekLayout[] {
+  const all = placed(appointments);
+  return weekStarts.map((start) => layOut(start, all, lanes));
 }

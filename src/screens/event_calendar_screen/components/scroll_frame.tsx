@@ -1,11 +1,9 @@
 // A vertically scrolling box with a scrollbar of its own that stays in sight: phones draw
 // scrollbars over the content and fade them out, so a box that should show it scrolls draws one.
-import { Box } from '@mui/material';
+// Its look is calendar.css's plain rules, so that it adds no styles on the way to the month.
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 
 type Thumb = { top: number; height: number; percent: number };
-
-const WIDTH = 6;
 
 function measure(box: HTMLElement): Thumb {
   const { scrollTop, scrollHeight, clientHeight } = box;
@@ -49,22 +47,19 @@ export function ScrollFrame({
   }, [scrolls]);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-      <Box
+    <div className="scroll-frame">
+      <div
         ref={box}
         id={id}
         role={scrolls ? 'region' : undefined}
         aria-label={scrolls ? label : undefined}
         tabIndex={scrolls ? 0 : undefined}
-        sx={[
-          { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
-          scrolls && { display: 'block', overflowY: 'auto', pr: `${WIDTH + 2}px` },
-        ]}
+        className={scrolls ? 'scroll-frame-box scrolls' : 'scroll-frame-box'}
       >
         {children}
-      </Box>
+      </div>
       {scrolls && (
-        <Box
+        <div
           role="scrollbar"
           aria-controls={id}
           aria-orientation="vertical"
@@ -72,30 +67,14 @@ export function ScrollFrame({
           aria-valuemin={0}
           aria-valuemax={100}
           aria-label={label}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            bottom: 0,
-            width: WIDTH,
-            borderRadius: WIDTH / 2,
-            bgcolor: 'lumo.cardTranslucent',
-            pointerEvents: 'none',
-          }}
+          className="scroll-frame-bar"
         >
-          <Box
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: `${thumb.top}%`,
-              height: `${thumb.height}%`,
-              borderRadius: WIDTH / 2,
-              bgcolor: 'lumo.darkPrimary',
-            }}
+          <div
+            className="scroll-frame-thumb"
+            style={{ top: `${thumb.top}%`, height: `${thumb.height}%` }}
           />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

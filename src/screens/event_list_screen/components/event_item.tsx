@@ -1,9 +1,9 @@
 // One card of the event list: subject, place, start, end and the user's role, then the toolbar.
 // A tap on the card outside the toolbar opens the event's detail.
-import PersonIcon from '@mui/icons-material/Person';
 import { isOrganisedBy, type Udalost } from '../../../models/udalost';
 import { EventCardSummary, IconRow } from '../../../shared_components/event_rows/event_rows';
 import { EventToolbar } from '../../../shared_components/event_toolbar/event_toolbar';
+import { PersonIcon } from '../../../shared_components/plain_icons/plain_icons';
 import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
 import { longDate } from '../../../utils/date_time_helper';
 import { selectSignedInUserId } from '../../../redux/utils_profile_state/utils_profile_selectors';
