@@ -93,6 +93,46 @@ test('a screen whose fetch ahead failed opens once the network is back', async (
   await expect(page.getByText('Obrazovku se nepodařilo načíst.', { exact: false })).toBeHidden();
 });
 
+test('a screen whose code is on its way keeps the one below up with a busy bar; once here, it opens without one', async ({
+  page,
+  signIns,
+  demoServer,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/profile_screen-*.js*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignedIn(page, {
+    server: demoServer.url,
+    storedUser: await signIns.of(DEMO_USERS.vedouci),
+  });
+  await passSplash(page);
+  const bar = page.getByRole('progressbar', { name: 'Načítání obrazovky' });
+  const profileTitle = page.getByRole('heading', { name: 'Účet na nastavení' });
+  await tile(page, 'Účet a nastavení').click();
+  await expect(bar).toBeVisible();
+  await expect(homeTitle(page)).toBeVisible();
+  release();
+  await expect(profileTitle).toBeVisible();
+  await expect(bar).toBeHidden();
+
+  await page.goBack();
+  await expect(homeTitle(page)).toBeVisible();
+  // Watched in the page: a bar drawn for a single frame counts too.
+  await page.evaluate(() => {
+    const w = window as { barSeen?: boolean };
+    w.barSeen = false;
+    new MutationObserver(() => {
+      w.barSeen ||= document.querySelector('[aria-label="Načítání obrazovky"]') !== null;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await tile(page, 'Účet a nastavení').click();
+  await expect(profileTitle).toBeVisible();
+  expect(await page.evaluate(() => (window as { barSeen?: boolean }).barSeen)).toBe(false);
+});
+
 test('a screen shown while the device is offline fetches nothing ahead, so what it opens loads once online', async ({
   page,
   context,

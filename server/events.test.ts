@@ -882,6 +882,9 @@ describe('text lengths', () => {
 });
 
 describe('a long list', () => {
+  // Every character class JSON escapes one way or another, and some it leaves as they are.
+  const AWKWARD_TEXT =
+    'uvozovky " lomítko \\ / řádek\n\r\t\b\f\u0001\u001f\u007f \u2028 😀 <b>&amp;</b>';
   let big: TestServer;
   let session: Awaited<ReturnType<typeof signIn>>;
   const created: number[] = [];
@@ -894,6 +897,7 @@ describe('a long list', () => {
     for (let i = 0; i < 250; i++) {
       const body = newEventBody(DEMO_USERS.kralova, [DEMO_USERS.kralova, DEMO_USERS.cerna], {
         predmet: `Dávka ${i}`,
+        ...(i % 60 === 0 && { popis: AWKWARD_TEXT }),
       });
       created.push((((await api.post('/ka/v2/udalosti', body)).json as Json).data as Event).id);
     }
@@ -908,6 +912,19 @@ describe('a long list', () => {
     expect(events.map((e) => e.id)).toEqual(created);
     expect(events.map((e) => e.predmet)).toEqual(created.map((_, i) => `Dávka ${i}`));
     for (const e of events) expect(Object.keys(e)).toEqual(EVENT_KEYS);
+  });
+
+  it('is written as JSON.stringify writes it, and carries each event as its own answer does', async () => {
+    const plain = await rawGet(big.base, path, clientHeaders(session), 'identity');
+    const text = plain.body.toString('utf8');
+    expect(text).toBe(JSON.stringify(JSON.parse(text)));
+    const events = JSON.parse(text) as Event[];
+    expect(events.filter((e) => e.popis === AWKWARD_TEXT)).toHaveLength(5);
+    const api = client(big.base, session);
+    for (const index of [0, 60, 249]) {
+      const alone = await api.get(`/ka/v2/udalosti/${created[index]}`);
+      expect((alone.json as Json).data).toEqual(events[index]);
+    }
   });
 
   it.each([

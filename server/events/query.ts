@@ -5,18 +5,17 @@ import { isDate } from '../dates';
 import { statement } from '../db';
 import type { Db } from '../db';
 import { badRequest } from '../http';
-import { eventsToJson } from './json';
-import { loadEvents } from './rows';
-import type { StoredEvent } from './rows';
+import { eventsJson } from './json';
 import { PENDING, VISIBLE } from './rules';
 import { typeCode } from './values';
 
 /** The query keys of the event list, each with its first value. */
 export type Query = Record<string, string | undefined>;
 
-// Events per slice of a list answer: a few ms of work each, so three long lists at once
-// still leave room for other requests between their slices.
-const SLICE = 25;
+// Events per slice of a list answer: about 2 ms of work each, so three long lists at once
+// still leave room for other requests between their slices, and the compressor is flushed
+// seldom enough not to spend more on flushing than on packing.
+const SLICE = 100;
 
 /**
  * The event list as a stream of JSON text. Every key narrows the result; events are only
@@ -29,50 +28,23 @@ const SLICE = 25;
 export function listJson(db: Db, actorId: number, query: Query): string | Readable {
   const { sql, params, superior, pendingOnly } = buildQuery(actorId, query);
   const ids = idsOf(db, sql, params);
-  const slice = (from: number) => {
-    const events = decidedFirst(
-      loadEvents(db, ids.slice(from, from + SLICE)),
-      superior,
-      pendingOnly,
-    );
-    return JSON.stringify(eventsToJson(db, events));
-  };
+  const first = superior === null ? null : { superior, pendingOnly };
+  const slice = (from: number) => eventsJson(db, ids.slice(from, from + SLICE), first).join(',');
   // A short list is cheaper answered at once.
-  if (ids.length <= SLICE) return slice(0);
+  if (ids.length <= SLICE) return `[${slice(0)}]`;
   async function* slices() {
     yield Buffer.from('[');
-    let first = true;
+    let started = false;
     for (let i = 0; i < ids.length; i += SLICE) {
       if (i > 0) await setImmediate();
       const text = slice(i);
-      if (text === '[]') continue;
-      yield Buffer.from((first ? '' : ',') + text.slice(1, -1));
-      first = false;
+      if (text === '') continue;
+      yield Buffer.from((started ? ',' : '') + text);
+      started = true;
     }
     yield Buffer.from(']');
   }
   return Readable.from(slices());
-}
-
-/**
- * For a superior the participation to decide on comes first: the client decides on the
- * first participant of each listed event.
- */
-function decidedFirst(
-  events: StoredEvent[],
-  superior: number | null,
-  pendingOnly: boolean,
-): StoredEvent[] {
-  if (superior === null) return events;
-  return events.map((s) => {
-    const i = s.participants.findIndex(
-      (p) => p.person_superior === superior && (!pendingOnly || p.pending === 1),
-    );
-    if (i <= 0) return s;
-    const participants = [...s.participants];
-    const [first] = participants.splice(i, 1);
-    return { ...s, participants: first ? [first, ...participants] : participants };
-  });
 }
 
 export function matchingIds(db: Db, actorId: number, query: Query): number[] {

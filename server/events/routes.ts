@@ -5,7 +5,7 @@ import { ApiError, badRequest, envelope, notFound } from '../http';
 import type { Notifier } from '../push';
 import { readEventBody, readReplyBody } from './body';
 import { decide, decisionIn } from './decision';
-import { eventsToJson } from './json';
+import { eventJson } from './json';
 import { listJson } from './query';
 import { getEvent } from './rows';
 import type { EventDb, StoredEvent } from './rows';
@@ -64,15 +64,14 @@ export function registerEventRoutes(
       const { status, message } = unknownEvent(id);
       return { status, errmsg: message };
     }
-    return envelope(eventsToJson(db, [stored])[0]);
+    return envelope(eventJson(db, id));
   });
 
   app.post('/ka/v2/udalosti', async (req) => {
     const actor = requireActor(req);
     const { id, notice } = createEvent(events, actor, readEventBody(req.body));
     notifier.notify('created', notice);
-    const created = getEvent(db, id);
-    return envelope(created ? eventsToJson(db, [created])[0] : undefined);
+    return envelope(eventJson(db, id));
   });
 
   app.put('/ka/v2/udalosti/:id', async (req) => {
@@ -90,8 +89,7 @@ export function registerEventRoutes(
       const { changed, dropped } = updateEvent(events, actor, stored, input);
       notifier.notify('changed', changed);
       notifier.notify('cancelled', dropped);
-      const after = getEvent(db, id);
-      return envelope(after ? eventsToJson(db, [after])[0] : undefined);
+      return envelope(eventJson(db, id));
     } catch (err) {
       if (err instanceof ApiError) return { status: err.status, errmsg: err.message };
       throw err;

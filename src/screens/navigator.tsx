@@ -1,6 +1,7 @@
 // Shows the navigation stack: every screen stays mounted (keeping its state), only the top one
-// is visible, as on a phone's navigator. Stack changes are transitions, so the current screen
-// stays up (with a busy bar) until the next screen's code has arrived.
+// is visible, as on a phone's navigator. A stack change whose top screen's code is still on its
+// way is a transition, so the current screen stays up (with a busy bar) until it has arrived;
+// any other change is drawn at once.
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import {
   Activity,
@@ -21,7 +22,9 @@ import {
   prefetchWhenIdle,
   retryScreen,
   screenComponent,
+  screenReady,
 } from './screen_registry';
+import './navigator.css';
 
 function ChunkFailure({ onRetry }: { onRetry: () => void }) {
   return (
@@ -100,14 +103,22 @@ export function Navigator() {
       const change = ++latest;
       const next = NavigationService.stack();
       const top = next[next.length - 1];
-      // The busy bar runs while the new screen's code is fetched; the stack itself then changes
-      // at once, not as a transition that React renders in slices between frames.
-      startTransition(async () => {
-        if (top !== undefined) await loadScreen(top.route.name).catch(() => undefined);
-        if (change !== latest) return;
+      const show = () => {
         setStack(next);
         // Once shown, the screen that was to come is a stack entry like any other.
         setComing((c) => (c !== null && next.some((entry) => entry.key === c.key) ? null : c));
+      };
+      // Most taps find the screen's code fetched ahead: no busy bar, and no render before the
+      // one that draws the screen.
+      if (top === undefined || screenReady(top.route.name)) {
+        show();
+        return;
+      }
+      // The busy bar runs while the new screen's code is fetched; the stack itself then changes
+      // at once, not as a transition that React renders in slices between frames.
+      startTransition(async () => {
+        await loadScreen(top.route.name).catch(() => undefined);
+        if (change === latest) show();
       });
     };
     follow();
@@ -152,17 +163,12 @@ export function Navigator() {
         {entries.map((entry, index) => (
           // The screen to come is rendered hidden: its effects wait until it is shown.
           <Activity key={entry.key} mode={index < stack.length ? 'visible' : 'hidden'}>
-            <Box
+            <div
               aria-hidden={index !== stack.length - 1}
-              sx={{
-                display: index === stack.length - 1 ? 'flex' : 'none',
-                flexDirection: 'column',
-                minHeight: '100dvh',
-                bgcolor: 'background.default',
-              }}
+              className={`screen-entry${index === stack.length - 1 ? '' : ' screen-entry-covered'}`}
             >
               <ScreenHost route={entry.route} />
-            </Box>
+            </div>
           </Activity>
         ))}
       </Suspense>

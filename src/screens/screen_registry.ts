@@ -51,6 +51,8 @@ const failedChunks = new Map<RouteName, string>();
 // The splash is drawn in the very first frame, in place of the page's static one: no suspending.
 const loaded = new Map<RouteName, AnyScreen>([['splash', SplashScreen as AnyScreen]]);
 const components = new Map<RouteName, AnyScreen | LazyExoticComponent<AnyScreen>>();
+/** Routes whose component is a lazy one: it suspends once more even after its code is here. */
+const lazyComponents = new Set<RouteName>();
 
 /** The screen's code, fetched once; a failed fetch is tried anew by the next call. */
 export function loadScreen(name: RouteName): Promise<AnyScreen> {
@@ -148,15 +150,24 @@ export function prefetchWhenIdle(names: readonly RouteName[]): () => void {
 export function screenComponent(name: RouteName): AnyScreen | LazyExoticComponent<AnyScreen> {
   let component = components.get(name);
   if (component === undefined) {
-    component =
-      loaded.get(name) ?? lazy(() => loadScreen(name).then((screen) => ({ default: screen })));
+    component = loaded.get(name);
+    if (component === undefined) {
+      component = lazy(() => loadScreen(name).then((screen) => ({ default: screen })));
+      lazyComponents.add(name);
+    }
     components.set(name, component);
   }
   return component;
+}
+
+/** Whether the route's screen draws at once, without suspending. */
+export function screenReady(name: RouteName): boolean {
+  return loaded.has(name) && !lazyComponents.has(name);
 }
 
 /** Forgets a failed fetch, so that the next render tries again. */
 export function retryScreen(name: RouteName): void {
   loading.delete(name);
   components.delete(name);
+  lazyComponents.delete(name);
 }

@@ -86,6 +86,26 @@ const theme = createTheme({
             '--mui-palette-lumo-cardTranslucent': 'rgba(174, 169, 186, 0.3)',
           },
         },
+        // A press shows as a veil of the button's own text colour, drawn by the browser alone:
+        // MUI's ripple mounted and animated elements on every press, while the screen the
+        // press opened was being drawn. Keyboard focus, which the ripple also showed, is a ring
+        // in the text colour just inside the edge, where a card's rounded frame cannot clip it
+        // and a filled button's own colour cannot hide it.
+        '.MuiButtonBase-root::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 'inherit',
+          backgroundColor: 'currentColor',
+          opacity: 0,
+          pointerEvents: 'none',
+          transition: 'opacity 150ms',
+        },
+        '.MuiButtonBase-root:active::after': { opacity: 0.12 },
+        '.MuiButtonBase-root.Mui-focusVisible': {
+          outline: '2px solid currentColor',
+          outlineOffset: -2,
+        },
         // Dark theme: text selection and hints are indigo.
         ...t.applyStyles('dark', {
           '::selection': { backgroundColor: 'rgba(63, 81, 181, 0.6)', color: '#FFFFFF' },
@@ -93,6 +113,7 @@ const theme = createTheme({
         }),
       }),
     },
+    MuiButtonBase: { defaultProps: { disableRipple: true } },
     MuiAppBar: {
       // Without it the dark scheme paints app bars in its own grey, not the page background.
       defaultProps: { enableColorOnDark: true },
