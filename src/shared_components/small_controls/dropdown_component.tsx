@@ -1,10 +1,10 @@
 // The drop-down list of the editing screens. It owns no value: it shows the entry whose value
-// the screen passes in and reports a choice through the handler. Closed, it is plain markup drawn
-// like the UI kit's select; the select itself, with its list, is put in only while the list is
-// open (and closing): a closed select renders its whole menu machinery on every render.
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { MenuItem, Select } from '@mui/material';
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+// the screen passes in and reports a choice through the handler. Closed, it is plain markup and
+// rules: a screen with several lists opens without building a select for each. The open list is
+// the toolkit's menu, made at the first opening and kept, so that a closing list fades out as
+// the toolkit's do and the focus goes back to the closed control.
+import { Menu, MenuItem } from '@mui/material';
+import { type KeyboardEvent, type ReactNode, useId, useRef, useState } from 'react';
 import { useCloseOnBack } from '../close_on_back/use_close_on_back';
 import { type IconPaths, PlainIcon } from './plain_icon';
 import './dropdown_component.css';
@@ -16,15 +16,8 @@ export type DropdownEntry = {
 };
 
 const ARROW_DOWN_ICON: IconPaths = ['M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'];
-/** The keys that open a closed select, as the UI kit's select has them. */
-const OPENING_KEYS = new Set([' ', 'ArrowUp', 'ArrowDown', 'Enter']);
-
-function ArrowIcon({ className }: { className?: string }) {
-  return <KeyboardArrowDownIcon className={`${className ?? ''} dropdown-arrow`} />;
-}
-
-/** Where the list is: closed, open, or still fading out after a choice or a tap beside it. */
-type ListState = 'closed' | 'open' | 'closing';
+/** The keys that open a closed list, as the toolkit's select has them. */
+const OPENING_KEYS = new Set([' ', 'Enter', 'ArrowDown', 'ArrowUp']);
 
 export function DropdownComponent({
   entries,
@@ -42,114 +35,80 @@ export function DropdownComponent({
   /** The control's accessible name. */
   label: string;
 }) {
-  const [list, setList] = useState<ListState>('closed');
-  const open = enabled && list === 'open';
-  // The open list is at least as wide as the control. Measured as it opens: the select's own
-  // measuring reads the layout on every render of a held-open list, before the screen's first
-  // frame too.
+  const [open, setOpen] = useState(false);
+  // Set at the first opening: the menu is made then and kept.
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  // The open list is at least as wide as the control; measured as it opens, never while drawn.
   const [openWidth, setOpenWidth] = useState<number>();
-  const shell = useRef<HTMLDivElement>(null);
-  const shellValue = useRef<HTMLDivElement>(null);
-  // Whether the closed look takes the focus back from the select when it comes back.
-  const refocus = useRef(false);
-  const known = entries.some((entry) => entry.value === value);
-  const chosen = entries.find((entry) => entry.value === value)?.display ?? '';
-  useCloseOnBack(open, () => setList('closing'));
+  const root = useRef<HTMLDivElement>(null);
+  const listId = useId();
+  const shown = enabled && open;
+  useCloseOnBack(shown, () => setOpen(false));
 
-  useLayoutEffect(() => {
-    if (list !== 'closed' || !refocus.current) return;
-    refocus.current = false;
-    shellValue.current?.focus();
-  }, [list]);
-
-  const openList = () => {
+  function openList(): void {
     if (!enabled) return;
-    setOpenWidth(shell.current?.clientWidth);
-    setList('open');
-  };
+    setOpenWidth(root.current?.clientWidth);
+    setAnchor(root.current);
+    setOpen(true);
+  }
 
-  if (list === 'closed') {
-    return (
-      <div
-        ref={shell}
-        className={enabled ? 'dropdown dropdown-shell' : 'dropdown dropdown-shell disabled'}
-        style={{ width }}
-      >
-        <div
-          ref={shellValue}
-          role="combobox"
-          tabIndex={enabled ? 0 : undefined}
-          aria-expanded="false"
-          aria-haspopup="listbox"
-          aria-label={label}
-          aria-disabled={enabled ? undefined : 'true'}
-          // A tap opens it once it is over: opened at the press, the list would come up under
-          // the finger and take the rest of the tap as a choice.
-          onClick={openList}
-          onKeyDown={(e: KeyboardEvent) => {
-            if (!OPENING_KEYS.has(e.key)) return;
-            e.preventDefault();
-            openList();
-          }}
-          className="dropdown-shell-value"
-        >
-          {chosen}
-        </div>
-        <PlainIcon paths={ARROW_DOWN_ICON} className="dropdown-arrow dropdown-shell-icon" />
-      </div>
-    );
+  function onKeyDown(e: KeyboardEvent): void {
+    if (!OPENING_KEYS.has(e.key)) return;
+    e.preventDefault();
+    openList();
   }
 
   return (
-    <Select
-      // Held here, so that no key or tap can open a disabled list.
-      open={open}
-      onOpen={() => setList(enabled ? 'open' : 'closing')}
-      onClose={() => {
-        refocus.current = true;
-        setList('closing');
-      }}
-      variant="standard"
-      disableUnderline
-      value={known ? value : ''}
-      displayEmpty
-      autoWidth
-      disabled={!enabled}
-      onChange={(e) => onChange(String(e.target.value))}
-      renderValue={() => chosen}
-      IconComponent={(props: { className?: string }) => <ArrowIcon className={props.className} />}
-      inputProps={{ 'aria-label': label }}
-      MenuProps={{
-        slotProps: {
-          paper: {
-            style: { minWidth: openWidth },
-            sx: (theme) => ({ backgroundColor: theme.vars.palette.lumo.card }),
-          },
-          // The closed look comes back once the list has faded out.
-          transition: { onExited: () => setList('closed') },
-        },
-      }}
-      className={enabled ? 'dropdown' : 'dropdown disabled'}
-      style={{ width }}
-    >
-      {entries.map((entry) => (
-        <MenuItem
-          key={entry.value}
-          value={entry.value}
-          sx={(theme) => ({
-            fontSize: 16,
-            // On the light card the usual darkening of the chosen entry leaves indigo text too
-            // faint; a lighter band marks it instead.
-            ...theme.applyStyles('light', {
-              '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': {
-                backgroundColor: 'rgba(255, 255, 255, 0.35)',
-              },
-            }),
-          })}
+    <div ref={root} className={enabled ? 'dropdown' : 'dropdown disabled'} style={{ width }}>
+      <div
+        role="combobox"
+        tabIndex={enabled ? 0 : undefined}
+        aria-label={label}
+        aria-haspopup="listbox"
+        aria-expanded={shown}
+        aria-controls={shown ? listId : undefined}
+        aria-disabled={enabled ? undefined : true}
+        // A tap opens it once it is over: opened at the press, the list would come up under
+        // the finger and take the rest of the tap as a choice.
+        onClick={openList}
+        onKeyDown={onKeyDown}
+        className="dropdown-value"
+      >
+        {/* A value outside the entries shows an empty box of the usual height. */}
+        {entries.find((entry) => entry.value === value)?.display ?? (
+          <span aria-hidden="true">{'\u200b'}</span>
+        )}
+      </div>
+      <PlainIcon paths={ARROW_DOWN_ICON} className="dropdown-arrow" />
+      {anchor !== null && (
+        <Menu
+          open={shown}
+          anchorEl={anchor}
+          onClose={() => setOpen(false)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'center' }}
+          slotProps={{
+            list: { role: 'listbox', id: listId, 'aria-label': label, disableListWrap: true },
+            paper: { className: 'dropdown-menu', style: { minWidth: openWidth } },
+          }}
         >
-          {entry.display}
-        </MenuItem>
-      ))}
-    </Select>
+          {entries.map((entry) => (
+            <MenuItem
+              key={entry.value}
+              role="option"
+              aria-selected={entry.value === value}
+              selected={entry.value === value}
+              onClick={() => {
+                setOpen(false);
+                onChange(entry.value);
+              }}
+              className="dropdown-entry"
+            >
+              {entry.display}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </div>
   );
 }

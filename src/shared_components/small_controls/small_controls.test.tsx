@@ -141,41 +141,53 @@ describe('DropdownComponent', () => {
     return heard;
   }
 
-  it('disabled: neither opens nor reports, whatever is pressed', () => {
+  // Hidden from the accessibility tree while its menu is over the page.
+  const control = () => screen.getByRole('combobox', { name: 'Projekt', hidden: true });
+
+  it('disabled: out of the Tab order, neither opens nor reports, whatever is pressed', () => {
     const heard = renderProjects(false);
-    const control = screen.getByRole('combobox', { name: 'Projekt' });
-    expect(control.textContent).toBe('První');
-    fireEvent.mouseDown(control);
-    fireEvent.click(control);
-    fireEvent.keyDown(control, { key: 'ArrowDown' });
+    expect(control().textContent).toBe('První');
+    expect(control().getAttribute('aria-disabled')).toBe('true');
+    expect(control().hasAttribute('tabindex')).toBe(false);
+    fireEvent.mouseDown(control());
+    fireEvent.click(control());
+    for (const key of [' ', 'Enter', 'ArrowDown', 'ArrowUp']) fireEvent.keyDown(control(), { key });
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(heard).toEqual([]);
   });
 
-  it('enabled: reports the chosen value and still shows what the screen passes in', () => {
-    const heard = renderProjects(true);
-    fireEvent.click(screen.getByRole('combobox', { name: 'Projekt' }));
-    fireEvent.click(screen.getByRole('option', { name: 'Druhý' }));
-    expect(heard).toEqual(['P2']);
-    expect(screen.getByRole('combobox', { name: 'Projekt' }).textContent).toBe('První');
-  });
-
-  it('the opening keys open the list, and the control has the focus again once it has closed', async () => {
-    for (const key of [' ', 'Enter', 'ArrowDown', 'ArrowUp']) {
-      renderProjects(true);
-      const control = screen.getByRole('combobox', { name: 'Projekt' });
-      fireEvent.keyDown(control, { key: 'a' });
-      expect(screen.queryByRole('listbox'), 'a letter opens nothing').toBeNull();
-      fireEvent.keyDown(control, { key });
-      const list = await screen.findByRole('listbox');
-      fireEvent.keyDown(list, { key: 'Escape' });
-      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-      await waitFor(() =>
-        expect(document.activeElement, `after ${JSON.stringify(key)}`).toBe(
-          screen.getByRole('combobox', { name: 'Projekt' }),
-        ),
+  it.each([
+    ['a tap', 'a choice'],
+    ['a tap', 'Escape'],
+    [' ', 'a choice'],
+    ['Enter', 'Escape'],
+    ['ArrowDown', 'a choice'],
+    ['ArrowUp', 'Escape'],
+  ])(
+    'opened by %s, closed by %s: reports only a choice, still shows what the screen passes in, and has the focus again',
+    async (opening, closing) => {
+      const heard = renderProjects(true);
+      // Focused as a tap or the Tab key leaves it before the list opens.
+      control().focus();
+      if (opening === 'a tap') fireEvent.click(control());
+      else fireEvent.keyDown(control(), { key: opening });
+      expect(control().getAttribute('aria-expanded')).toBe('true');
+      expect(screen.getByRole('option', { name: 'První' }).getAttribute('aria-selected')).toBe(
+        'true',
       );
-      cleanup();
-    }
+      if (closing === 'a choice') fireEvent.click(screen.getByRole('option', { name: 'Druhý' }));
+      else fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+      expect(heard).toEqual(closing === 'a choice' ? ['P2'] : []);
+      expect(control().getAttribute('aria-expanded')).toBe('false');
+      expect(control().textContent).toBe('První');
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      await waitFor(() => expect(document.activeElement).toBe(control()));
+    },
+  );
+
+  it('other keys leave it closed', () => {
+    renderProjects(true);
+    for (const key of ['Tab', 'a', 'Escape']) fireEvent.keyDown(control(), { key });
+    expect(screen.queryByRole('listbox')).toBeNull();
   });
 });
