@@ -1,5 +1,5 @@
 // The means of transport of the trip; usable only while a trip is asked for.
-import { ChoiceField } from '../../../shared_components/choice_field/choice_field';
+import { DropdownComponent } from '../../../shared_components/small_controls/dropdown_component';
 import { vehicleLabels } from '../reply_state';
 
 const LABEL = 'Dopravni prostredek';
@@ -19,7 +19,7 @@ export function TransportTypeDropdown({
     <div className="reply-transport">
       <p className="reply-text">{LABEL}</p>
       <div className="reply-transport-box">
-        <ChoiceField
+        <DropdownComponent
           label={LABEL}
           entries={entries}
           value={vehicle}

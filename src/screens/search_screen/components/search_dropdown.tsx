@@ -1,5 +1,5 @@
 // A labelled choice list of the search screen whose entries are plain texts.
-import { ChoiceField } from '../../../shared_components/choice_field/choice_field';
+import { DropdownComponent } from '../../../shared_components/small_controls/dropdown_component';
 
 export function SearchDropdown({
   entries,
@@ -16,7 +16,7 @@ export function SearchDropdown({
     <div>
       <p className="search-text search-list-label">{label}</p>
       <div className="search-list-box">
-        <ChoiceField
+        <DropdownComponent
           label={label}
           entries={entries.map((text) => ({
             value: text,
