@@ -1,25 +1,14 @@
-// The icons of the event cards, their toolbars and the list's button as plain SVG, drawn as the toolkit's icons
-// are (same paths, size and colour), but with a fixed class instead of a style made for each of
-// them: a list draws about ten for every card.
+// The icons of the event cards, their toolbars and the list's button as components over the plain
+// SVG icon, drawn as the toolkit's icons are (same paths, size and colour), but with a fixed class
+// instead of a style made for each of them: a list draws about ten for every card.
 import type { JSX } from 'react';
-import './plain_icons.css';
+import { CLOCK_ICON, type IconPaths, PlainIcon as PathsIcon } from '../small_controls/plain_icon';
 
 export type PlainIcon = (props: { className?: string }) => JSX.Element;
 
-function plainIcon(...paths: readonly string[]): PlainIcon {
+function plainIcon(...paths: IconPaths): PlainIcon {
   return function Icon({ className }) {
-    return (
-      <svg
-        className={className === undefined ? 'plain-icon' : `plain-icon ${className}`}
-        viewBox="0 0 24 24"
-        focusable="false"
-        aria-hidden="true"
-      >
-        {paths.map((d) => (
-          <path key={d} d={d} />
-        ))}
-      </svg>
-    );
+    return <PathsIcon paths={paths} className={className} />;
   };
 }
 
@@ -27,10 +16,7 @@ export const AddIcon = plainIcon('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z');
 export const PlaceIcon = plainIcon(
   'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5',
 );
-export const AccessTimeIcon = plainIcon(
-  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
-  'M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z',
-);
+export const AccessTimeIcon = plainIcon(...CLOCK_ICON);
 export const TimelapseIcon = plainIcon(
   'M16.24 7.76C15.07 6.59 13.54 6 12 6v6l-4.24 4.24c2.34 2.34 6.14 2.34 8.49 0 2.34-2.34 2.34-6.14-.01-8.48M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
 );

@@ -24,7 +24,7 @@ type Pull = { pointerId: number; startY: number; distance: number };
  * A card's height as the resize observer reports it after a layout. The cards lie in the
  * list's normal flow, so they are drawn in the right places before any is measured: a card
  * just put in the page keeps the height known so far instead of forcing a layout to read its
- * own. A card that is not displayed (its screen is covered) keeps the height it was measured at.
+ * own.
  */
 function measureCard(
   element: Element,
@@ -90,7 +90,6 @@ export function RefreshList<T>({
   gap?: number;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const savedOffset = useRef(0);
   const scrolled = useRef(false);
   const [pull, setPull] = useState<Pull | null>(null);
   // Set by a release that ended a pull, so that the click it makes opens no card.
@@ -128,19 +127,6 @@ export function RefreshList<T>({
     gap,
     paddingStart: gap,
   });
-
-  // A covered screen is not displayed, which resets its scroll offset: put it back on return.
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    const observer = new ResizeObserver(() => {
-      if (element.clientHeight > 0 && element.scrollTop !== savedOffset.current) {
-        element.scrollTop = savedOffset.current;
-      }
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -200,11 +186,8 @@ export function RefreshList<T>({
         aria-label={label}
         aria-busy={refreshing}
         onScroll={(e) => {
-          const element = e.currentTarget;
-          if (element.clientHeight === 0) return;
-          savedOffset.current = element.scrollTop;
           scrolled.current = true;
-          setAtTop(element.scrollTop <= 0);
+          setAtTop(e.currentTarget.scrollTop <= 0);
         }}
         onPointerDown={(e) => {
           // React passes on events from a card's dialog, which lives outside the list's element.
