@@ -1,6 +1,4 @@
 // The event list screen "Seznam": the user's events, search, sorting and a new event.
-import FilterListIcon from '@mui/icons-material/FilterList';
-import { IconButton } from '@mui/material';
 import { AddIcon } from '../../shared_components/plain_icons/plain_icons';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
 import { NavigationService } from '../../utils/navigation_service';
@@ -8,6 +6,10 @@ import type { ScreenProps } from '../../utils/routes';
 import { EventList } from './components/event_list';
 import { SearchAction } from '../../shared_components/title_bar/search_action';
 import { ExportToCalendarAction } from '../../shared_components/title_bar/calendar_actions';
+import {
+  FILTER_LIST_ICON,
+  TitleBarAction,
+} from '../../shared_components/title_bar/title_bar_action';
 import './event_list_screen.css';
 
 export function Events(_: ScreenProps<'events'>) {
@@ -22,14 +24,12 @@ export function Events(_: ScreenProps<'events'>) {
           <>
             <SearchAction />
             <ExportToCalendarAction />
-            <IconButton
-              color="inherit"
+            <TitleBarAction
               edge="end"
-              aria-label="Seřazení událostí"
+              label="Seřazení událostí"
               onClick={() => NavigationService.push({ name: 'filterEventList' })}
-            >
-              <FilterListIcon />
-            </IconButton>
+              icon={FILTER_LIST_ICON}
+            />
           </>
         }
       />

@@ -1,12 +1,12 @@
 // The title bar of the event detail screen and the editor: a back button that reloads the list
 // left behind (and, when asked, drops the draft), the title, and a menu button whose icon turns
 // into a cross while the hosting screen's drawer is open.
-import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { resetNewEvent } from '../../redux/events_state/draft_operations';
 import { reloadShownList } from '../../redux/events_state/shown_list_operations';
 import { NavigationService } from '../../utils/navigation_service';
 import { TitleBar } from '../title_bar/title_bar';
+import { TitleBarAction } from '../title_bar/title_bar_action';
 
 /** Forward and reverse durations of the menu icon, in ms. */
 const MENU_ANIMATION_MS = { forward: 400, reverse: 300 } as const;
@@ -77,15 +77,14 @@ export function CustomAppbar({
       actions={
         <>
           {actions}
-          <IconButton
+          <TitleBarAction
             edge="end"
-            color="inherit"
-            aria-label="Zobrazit nabídku"
-            aria-expanded={drawerOpen}
+            label="Zobrazit nabídku"
+            expanded={drawerOpen}
             onClick={onMenuPressed}
           >
             <AnimatedMenuIcon open={drawerOpen} />
-          </IconButton>
+          </TitleBarAction>
         </>
       }
     />

@@ -1,10 +1,10 @@
 // The title bar of the screens: an optional back button, the title as the screen's heading, and
 // the screen's actions at the trailing end. It keeps clear of the status bar.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { ARROW_BACK_ICON } from '../small_controls/plain_icon';
 import { visuallyHidden } from '../small_controls/visually_hidden';
+import { ARROW_LEFT_ICON, TitleBarAction } from './title_bar_action';
 import './title_bar.css';
 
 export function TitleBar({
@@ -27,9 +27,12 @@ export function TitleBar({
     <AppBar position="sticky" elevation={0} className="title-bar">
       <Toolbar>
         {onBack !== undefined && (
-          <IconButton edge="start" color="inherit" aria-label="Zpět" onClick={onBack}>
-            {backIcon === 'ios' ? <ArrowBackIosNewIcon /> : <ArrowBackIcon />}
-          </IconButton>
+          <TitleBarAction
+            edge="start"
+            label="Zpět"
+            onClick={onBack}
+            icon={backIcon === 'ios' ? ARROW_BACK_ICON : ARROW_LEFT_ICON}
+          />
         )}
         <Typography
           component="h1"
