@@ -381,6 +381,11 @@ const KEYBOARD: { control: (page: Page) => Locator; key: string; opens: string }
     key: 'Enter',
     opens: 'Vytvořit událost',
   },
+  {
+    control: (page) => currentScreen(page).getByRole('button', { name: 'Seřazení událostí' }),
+    key: ' ',
+    opens: 'Seřazení událostí',
+  },
 ];
 
 for (const { control, key, opens } of KEYBOARD) {
