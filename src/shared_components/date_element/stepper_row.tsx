@@ -85,7 +85,7 @@ export function StepperRow({
           aria-label={pickerName}
           aria-busy={pickerBusy || undefined}
           onClick={onPicker}
-          className="plain-button stepper-picker"
+          className="plain-button plain-press stepper-picker"
         >
           {pickerBusy ? (
             <CircularProgress size={24} color="inherit" aria-label="Načítání výběru" />

@@ -5,6 +5,7 @@
 import { CircularProgress } from '@mui/material';
 import type { ComponentType } from 'react';
 import { type CardColour, cardColourClass } from '../event_colors';
+import '../small_controls/plain_button.css';
 import './toolbar_action.css';
 
 export function ToolbarAction({
@@ -32,7 +33,7 @@ export function ToolbarAction({
       onClick={onPress}
       aria-label={label}
       aria-busy={busy}
-      className={`toolbar-action${fill ? ' toolbar-action-fill' : ''}${
+      className={`plain-button toolbar-action${fill ? ' toolbar-action-fill' : ''}${
         tinted ? ' toolbar-action-tinted' : ''
       } ${cardColourClass(colour)}`}
     >

@@ -26,8 +26,8 @@ export function AnimatedTextButton({
       onClick={onPress}
       className={
         leadingInset
-          ? 'plain-button animated-text-button leading-inset'
-          : 'plain-button animated-text-button'
+          ? 'plain-button plain-press animated-text-button leading-inset'
+          : 'plain-button plain-press animated-text-button'
       }
     >
       <PlainIcon

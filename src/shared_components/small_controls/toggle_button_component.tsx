@@ -81,7 +81,7 @@ export function ToggleButtonComponent({
             onChange(text);
             setSelected(labels.map((_, j) => j === i));
           }}
-          className={`plain-button toggle-button${edgeClass(i, labels.length)}`}
+          className={`plain-button plain-press toggle-button${edgeClass(i, labels.length)}`}
           style={{ width: buttonWidth }}
         >
           {text}

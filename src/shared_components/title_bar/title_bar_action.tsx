@@ -3,6 +3,7 @@
 // the screen's first paint.
 import type { ReactNode } from 'react';
 import { type IconPaths, PlainIcon } from '../small_controls/plain_icon';
+import '../small_controls/plain_button.css';
 
 export const ARROW_LEFT_ICON: IconPaths = [
   'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z',
@@ -37,7 +38,9 @@ export function TitleBarAction({
     <button
       type="button"
       className={
-        edge === undefined ? 'title-bar-action' : `title-bar-action title-bar-action-${edge}`
+        edge === undefined
+          ? 'plain-button title-bar-action'
+          : `plain-button title-bar-action title-bar-action-${edge}`
       }
       aria-label={label}
       aria-expanded={expanded}
