@@ -2,20 +2,21 @@
 // so cards may differ in height), pulled down at its top to refresh with a finger or the mouse,
 // and keeping its scroll position while another screen covers it.
 import { Box, CircularProgress } from '@mui/material';
+import { type Rect, elementScroll } from '@tanstack/react-virtual';
+import { type ReactNode, memo, useCallback, useRef, useState } from 'react';
 import {
-  type Rect,
-  type Virtualizer,
-  elementScroll,
-  useVirtualizer,
-} from '@tanstack/react-virtual';
-import { type ReactNode, memo, useCallback, useEffect, useRef, useState } from 'react';
+  type CardVirtualizer,
+  firstRows,
+  useVirtualizerAfterFirstFrame,
+} from './deferred_virtualizer';
 import './refresh_list.css';
 
 /** How far the list must be pulled, in px, for a release to refresh. */
 const PULL_THRESHOLD = 70;
 const PULL_MAX = 110;
 const ESTIMATED_CARD_HEIGHT = 200;
-/** Cards drawn beyond the view on either side, so that scrolling finds them ready. */
+/** Cards drawn beyond the view on either side, so that scrolling finds them ready (from the
+ * second frame on: the first holds only the cards in view). */
 const OVERSCAN = 4;
 
 type Pull = { pointerId: number; startY: number; distance: number };
@@ -29,7 +30,7 @@ type Pull = { pointerId: number; startY: number; distance: number };
 function measureCard(
   element: Element,
   entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
+  instance: CardVirtualizer,
 ): number {
   const height = entry?.borderBoxSize[0]?.blockSize ?? 0;
   if (height > 0) return height;
@@ -42,7 +43,7 @@ function measureCard(
  * screen's size instead, so that putting the list in the page forces no layout of its own.
  */
 function observeListBox(
-  instance: Virtualizer<HTMLDivElement, Element>,
+  instance: CardVirtualizer,
   report: (rect: Rect) => void,
 ): (() => void) | undefined {
   const element = instance.scrollElement;
@@ -96,24 +97,19 @@ export function RefreshList<T>({
   const pulled = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
-  // The first frame holds only the cards in view; those beyond it follow right after it.
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    const timer = setTimeout(() => setOverscan(OVERSCAN));
-    return () => clearTimeout(timer);
-  }, []);
 
   const getItemKey = useCallback(
     (index: number) => itemKey(items[index] as T, index),
     [items, itemKey],
   );
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualizerAfterFirstFrame({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    // The list fills most of the screen: its first render already holds the cards in view,
-    // rather than none until the list's box has been measured and then all of them again.
+    // The list fills most of the screen: the virtualizer starts from the rows of the first
+    // frame rather than from none until the list's box has been measured.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialOffset: () => (scrolled.current ? (scroller.current?.scrollTop ?? 0) : 0),
     observeElementRect: observeListBox,
     // A list that has not moved yet is at its top: writing that offset as it is put in the page
     // would only force a layout.
@@ -123,7 +119,7 @@ export function RefreshList<T>({
     },
     getItemKey,
     measureElement: measureCard,
-    overscan,
+    overscan: OVERSCAN,
     gap,
     paddingStart: gap,
   });
@@ -137,7 +133,10 @@ export function RefreshList<T>({
     }
   };
 
-  const rows = virtualizer.getVirtualItems();
+  const { rows, totalSize } =
+    virtualizer === null
+      ? firstRows(items.length, window.innerHeight, ESTIMATED_CARD_HEIGHT, gap, getItemKey)
+      : { rows: virtualizer.getVirtualItems(), totalSize: virtualizer.getTotalSize() };
   const distance = refreshing ? PULL_THRESHOLD : (pull?.distance ?? 0);
 
   return (
@@ -218,7 +217,7 @@ export function RefreshList<T>({
       >
         <div
           className="refresh-list-cards"
-          style={{ height: virtualizer.getTotalSize(), paddingTop: rows[0]?.start ?? 0, gap }}
+          style={{ height: totalSize, paddingTop: rows[0]?.start ?? 0, gap }}
         >
           {rows.map((row) => (
             <div
@@ -227,7 +226,7 @@ export function RefreshList<T>({
               aria-setsize={items.length}
               aria-posinset={row.index + 1}
               data-index={row.index}
-              ref={virtualizer.measureElement}
+              ref={virtualizer?.measureElement}
             >
               <Card item={items[row.index] as T} renderItem={renderItem} />
             </div>
