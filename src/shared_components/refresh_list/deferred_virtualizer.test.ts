@@ -24,22 +24,24 @@ function virtualizersRows(count: number, height: number, estimate: number, gap: 
 }
 
 describe('firstRows', () => {
-  // The virtualizer takes over the first frame's rows: any difference would move the cards.
+  // The virtualizer takes over the first frame's rows: a card placed elsewhere would move, one
+  // it would not draw in view would be missing from that frame.
   it.each([
-    { case: 'an empty list', count: 0, height: 844, estimate: 200, gap: 10 },
-    { case: 'fewer cards than the view holds', count: 2, height: 844, estimate: 200, gap: 10 },
-    {
-      case: 'a long list, the last card reaching past the bottom',
-      count: 55,
-      height: 844,
-      estimate: 200,
-      gap: 10,
+    { case: 'an empty list', count: 0, height: 844, gap: 10, drawn: 0 },
+    { case: 'fewer cards than the view holds', count: 2, height: 844, gap: 10, drawn: 2 },
+    { case: 'a long list', count: 55, height: 844, gap: 10, drawn: 4 },
+    { case: 'a card beginning exactly at the bottom', count: 9, height: 850, gap: 10, drawn: 4 },
+    { case: 'no gap', count: 9, height: 600, gap: 0, drawn: 3 },
+  ])(
+    'places the cards beginning in view where the virtualizer does: $case',
+    ({ count, height, gap, drawn }) => {
+      const virtualizers = virtualizersRows(count, height, 200, gap);
+      const first = firstRows(count, height, 200, gap, (index) => `k${index}`);
+      expect(first.rows).toHaveLength(drawn);
+      expect(first).toEqual({
+        rows: virtualizers.rows.filter((row) => row.start < height),
+        totalSize: virtualizers.totalSize,
+      });
     },
-    { case: 'a card ending exactly at the bottom', count: 9, height: 630, estimate: 200, gap: 10 },
-    { case: 'no gap', count: 9, height: 600, estimate: 200, gap: 0 },
-  ])('places the cards where the virtualizer does: $case', ({ count, height, estimate, gap }) => {
-    expect(firstRows(count, height, estimate, gap, (index) => `k${index}`)).toEqual(
-      virtualizersRows(count, height, estimate, gap),
-    );
-  });
+  );
 });

@@ -21,9 +21,10 @@ type Options = Omit<
 export type FirstRow = { key: string | number; index: number; start: number };
 
 /**
- * The places the virtualizer gives the first cards before any is measured: each card
- * `estimate` high, `gap` apart and below the top, down to the first card that reaches the
- * bottom of a view `height` high.
+ * The first cards at the places the virtualizer gives them before any is measured (each card
+ * `estimate` high, `gap` apart and below the top), as far as they begin within a view `height`
+ * high. The virtualizer draws one more, which begins below the view: the list lies under the
+ * screen's title bar and no card is shorter than the estimate, so that card is off the screen.
  */
 export function firstRows(
   count: number,
@@ -35,8 +36,8 @@ export function firstRows(
   const rows: FirstRow[] = [];
   for (let index = 0; index < count; index++) {
     const start = gap + index * (estimate + gap);
+    if (start >= height) break;
     rows.push({ key: key(index), index, start });
-    if (start + estimate >= height) break;
   }
   return { rows, totalSize: count === 0 ? gap : count * (estimate + gap) };
 }
