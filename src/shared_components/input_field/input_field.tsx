@@ -39,16 +39,17 @@ export const InputField = memo(function InputField({
   autoComplete,
   edged = false,
 }: InputFieldProps) {
-  // The field holds its own text (the controller); the screen hears every change.
-  const [text, setText] = useState(initialValue);
+  // The native field holds its own text (the controller) and the screen hears every change. A
+  // keystroke renders nothing here: only emptying or filling the field moves the label.
+  const [filled, setFilled] = useState(initialValue !== '');
   const [passwordShown, setPasswordShown] = useState(false);
   const id = useId();
 
   const common = {
     id,
-    value: text,
+    defaultValue: initialValue,
     onChange: (e: { target: { value: string } }) => {
-      setText(e.target.value);
+      setFilled(e.target.value !== '');
       onChange(e.target.value);
     },
     inputMode: keyboard,
@@ -66,12 +67,7 @@ export const InputField = memo(function InputField({
         .join(' ')}
     >
       {/* Floats up while the field is focused, filled or filled in by the browser (the CSS). */}
-      <label
-        htmlFor={id}
-        id={`${id}-label`}
-        className="input-field-label"
-        data-shrink={text !== ''}
-      >
+      <label htmlFor={id} id={`${id}-label`} className="input-field-label" data-shrink={filled}>
         {labelText}
       </label>
       <div className="input-field-box">
