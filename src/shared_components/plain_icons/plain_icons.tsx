@@ -36,3 +36,7 @@ export const ReplyIcon = plainIcon('M10 9V5l-7 7 7 7v-4.1c5 0 8.5 1.6 11 5.1-1-5
 export const FormatAlignLeftIcon = plainIcon(
   'M15 15H3v2h12zm0-8H3v2h12zM3 13h18v-2H3zm0 8h18v-2H3zM3 3v2h18V3z',
 );
+export const SaveIcon = plainIcon(
+  'M17 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V7zm-5 16c-1.66 0-3-1.34-3-3s1.34-3 3-3 3 1.34 3 3-1.34 3-3 3m3-10H5V5h10z',
+);
+export const ExpandMoreIcon = plainIcon('M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z');
