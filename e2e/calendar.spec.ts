@@ -687,4 +687,59 @@ test.describe('at 360×640', () => {
     await chooseView(page, 'Měsíc');
     await expectLegendAccessible(page);
   });
+
+  test('titles break between words only, in the narrow week columns too', async ({
+    signedIn: page,
+    baseURL,
+  }) => {
+    // Wider than the schedule's title column, as the seed's words are wider than a week's.
+    const long = 'Posudek nejneobhospodařovávatelnějšího pozemku';
+    await addEvents(baseURL ?? '', DEMO_USERS.vedouci, [
+      {
+        predmet: long,
+        datumOd: '2026-12-17',
+        datumDo: '2026-12-17',
+        casOd: '10:00',
+        casDo: '12:00',
+      },
+    ]);
+    await openCalendar(page);
+    for (const [view, titles] of [
+      ['Týden', '.fc-event-title'],
+      ['Den', '.fc-event-title'],
+      ['Agenda', '[data-schedule-view] .mark-title'],
+    ] as const) {
+      await chooseView(page, view);
+      if (view === 'Den')
+        await currentScreen(page).getByRole('button', { name: 'Později' }).click();
+      const shown = currentScreen(page).locator(titles);
+      await expect(shown.filter({ hasText: long })).toHaveCount(1);
+      for (const title of await shown.all()) {
+        expect(await wordsSplitAcrossLines(title), view).toEqual([]);
+      }
+    }
+  });
 });
+
+/** The words of a title whose letters the page lays out on more than one line. */
+function wordsSplitAcrossLines(title: Locator): Promise<string[]> {
+  return title.evaluate((element) => {
+    const split: string[] = [];
+    const range = document.createRange();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const word of text.matchAll(/\S+/g)) {
+        const tops = new Set<number>();
+        for (let i = word.index; i < word.index + word[0].length; i++) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const letter = range.getClientRects()[0];
+          if (letter !== undefined) tops.add(Math.round(letter.top));
+        }
+        if (tops.size > 1) split.push(word[0]);
+      }
+    }
+    return split;
+  });
+}

@@ -16,6 +16,8 @@ export type DropdownEntry = {
 };
 
 const ARROW_DOWN_ICON: IconPaths = ['M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'];
+/** The toolkit's usual distance between a menu and the screen's edges. */
+const MENU_EDGE_MARGIN = 16;
 /** The keys that open a closed list, as the toolkit's select has them. */
 const OPENING_KEYS = new Set([' ', 'Enter', 'ArrowDown', 'ArrowUp']);
 
@@ -38,8 +40,9 @@ export function DropdownComponent({
   const [open, setOpen] = useState(false);
   // Set at the first opening: the menu is made then and kept.
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
-  // The open list is at least as wide as the control; measured as it opens, never while drawn.
-  const [openWidth, setOpenWidth] = useState<number>();
+  // The open list is at least as wide as the control and lies under it; measured as it opens,
+  // never while drawn.
+  const [openBox, setOpenBox] = useState<{ width: number; edgeMargin: number }>();
   const root = useRef<HTMLDivElement>(null);
   const listId = useId();
   const shown = enabled && open;
@@ -47,8 +50,18 @@ export function DropdownComponent({
 
   function openList(): void {
     if (!enabled) return;
-    setOpenWidth(root.current?.clientWidth);
-    setAnchor(root.current);
+    const control = root.current;
+    if (control !== null) {
+      const { left, right } = control.getBoundingClientRect();
+      setOpenBox({
+        width: control.clientWidth,
+        // The toolkit keeps a menu 16 px off the screen's edges and, for a list wider than
+        // that leaves room for, pushes it past the right edge; a control nearer the edge
+        // than that (a full-width one) lets its list come as near as it is.
+        edgeMargin: Math.max(0, Math.min(MENU_EDGE_MARGIN, left, window.innerWidth - right)),
+      });
+    }
+    setAnchor(control);
     setOpen(true);
   }
 
@@ -85,11 +98,12 @@ export function DropdownComponent({
           open={shown}
           anchorEl={anchor}
           onClose={() => setOpen(false)}
+          marginThreshold={openBox?.edgeMargin}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           transformOrigin={{ vertical: 'top', horizontal: 'center' }}
           slotProps={{
             list: { role: 'listbox', id: listId, 'aria-label': label, disableListWrap: true },
-            paper: { className: 'dropdown-menu', style: { minWidth: openWidth } },
+            paper: { className: 'dropdown-menu', style: { minWidth: openBox?.width } },
           }}
         >
           {entries.map((entry) => (

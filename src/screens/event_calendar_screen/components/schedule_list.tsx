@@ -121,5 +121,5 @@ const scheduleLook = {
     '&:focus-visible': { outline: '3px solid', outlineColor: 'text.primary', outlineOffset: 1 },
   },
   '& .time': { flex: 'none', minWidth: 96, fontVariantNumeric: 'tabular-nums' },
-  '& .mark-title': { minWidth: 0, overflowWrap: 'anywhere' },
+  '& .mark-title': { minWidth: 0 },
 } as const;

@@ -207,8 +207,6 @@ const calendarLook = {
   '& .fc a': { color: 'inherit', textDecoration: 'none' },
   '& .fc .fc-col-header-cell': { backgroundColor: 'var(--fc-neutral-bg-color)' },
   '& .fc .fc-timegrid-slot': { height: HOUR_HEIGHT },
-  // Titles wrap inside their bars; a narrow week column breaks long words too.
-  '& .fc .fc-event-title': { whiteSpace: 'normal', overflowWrap: 'anywhere' },
   '& .fc .fc-timeGridWeek-view .fc-event': { fontSize: 11, lineHeight: 1.25 },
   // "Celý den" on one line in the narrow hour column.
   '& .fc .fc-timegrid-axis-cushion': { fontSize: 11 },
