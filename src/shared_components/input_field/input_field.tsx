@@ -2,10 +2,9 @@
 // colour at half opacity, no border, label in the accent colour while focused. A native input
 // under a floating label, drawn like the UI kit's filled field: the editor shows three, and the
 // kit's field makes five styled parts for each on every render.
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { IconButton } from '@mui/material';
 import { type Ref, memo, useId, useState } from 'react';
+import { VisibilityIcon, VisibilityOffIcon } from '../plain_icons/plain_icons';
+import '../small_controls/plain_button.css';
 import './input_field.css';
 
 export type KeyboardKind = 'text' | 'email' | 'url' | 'numeric';
@@ -84,17 +83,18 @@ export const InputField = memo(function InputField({
         )}
         {isPassword && (
           <span className="input-field-adornment">
-            <IconButton
+            <button
+              type="button"
               aria-label="Zobrazit heslo"
               aria-pressed={passwordShown}
               // The field keeps the focus (and the keyboard stays open) while toggling.
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => setPasswordShown((shown) => !shown)}
               // The accent, not the grey of the labels: an icon needs 3:1 on the field's fill.
-              className="input-field-eye"
+              className="plain-button plain-veil input-field-eye"
             >
               {passwordShown ? <VisibilityOffIcon /> : <VisibilityIcon />}
-            </IconButton>
+            </button>
           </span>
         )}
       </div>
