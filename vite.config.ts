@@ -5,6 +5,7 @@ import { precompress } from './scripts/precompress';
 import { META_CONTENT_SECURITY_POLICY } from './server/security_headers';
 import { LAZY_CODE_META } from './src/platform/lazy_code';
 import { SHELL_CODE_META } from './src/platform/shell_code';
+import { LOGO_SHAPES } from './src/shared_components/lumo_logo_drawing';
 
 // The server's content policy as the first tag of the built page, so that the installed web
 // app and the native shells, which do not get the server's headers, keep it too. Build only:
@@ -20,6 +21,18 @@ function contentPolicyMeta(): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+// The static splash's logo from the same drawing as the app's (index.html marks its place).
+function splashLogo(): Plugin {
+  return {
+    name: 'lumo-splash-logo',
+    transformIndexHtml: (html) => {
+      const marked = html.replace('<!-- lumo-logo-shapes -->', LOGO_SHAPES);
+      if (marked === html) throw new Error('index.html: the logo shapes have no place');
+      return marked;
+    },
   };
 }
 
@@ -139,6 +152,7 @@ export default defineConfig({
     react(),
     devServerAddress(),
     contentPolicyMeta(),
+    splashLogo(),
     shellCodeList(),
     lazyCodeList(),
     precompress(),

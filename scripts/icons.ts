@@ -5,28 +5,17 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
+import { LOGO_COLOURS, LOGO_SHAPES, logoGlyph } from '../src/shared_components/lumo_logo_drawing';
 
 const root = join(import.meta.dirname, '..');
 
-const indigo = '#3F51B5';
-const amber = '#FFC107';
-const white = '#FFFFFF';
+const { indigo, amber, white } = LOGO_COLOURS;
 const lightPage = '#E8E6EF';
 const darkPage = '#121212';
 
-/** The calendar and its check mark in a 512 × 512 box; the drawing's centre is (256, 250). */
-function glyph(outline: string, check: string): string {
-  return [
-    `<rect x="112" y="136" width="288" height="264" rx="36" fill="none" stroke="${outline}" stroke-width="28"/>`,
-    `<path d="M126 216 H386" stroke="${outline}" stroke-width="24"/>`,
-    `<path d="M186 100 V160 M326 100 V160" stroke="${outline}" stroke-width="28" stroke-linecap="round"/>`,
-    `<path d="M196 300 L240 344 L320 262" fill="none" stroke="${check}" stroke-width="30" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ].join('\n  ');
-}
-
 /** The glyph scaled by `scale` about the middle of the box. */
 function centred(scale: number, outline: string, check: string): string {
-  return `<g transform="translate(256 256) scale(${scale}) translate(-256 -250)">\n  ${glyph(outline, check)}\n  </g>`;
+  return `<g transform="translate(256 256) scale(${scale}) translate(-256 -250)">\n  ${logoGlyph(outline, check)}\n  </g>`;
 }
 
 function svg(body: string): string {
@@ -34,9 +23,7 @@ function svg(body: string): string {
 }
 
 // The logo itself: a rounded indigo square (the splash and entry screens show it).
-const logo = svg(
-  `<rect x="16" y="16" width="480" height="480" rx="112" fill="${indigo}"/>\n  ${glyph(white, amber)}`,
-);
+const logo = svg(LOGO_SHAPES);
 // Full bleed, glyph inside the central circle that every mask keeps (maskable, iOS, adaptive).
 const fullBleed = svg(
   `<rect width="512" height="512" fill="${indigo}"/>\n  ${centred(0.8, white, amber)}`,
