@@ -167,7 +167,7 @@ function watchKeystrokes(): void {
   );
 }
 
-async function typeInTitle(context: BrowserContext, url: string, editExisting: boolean) {
+export async function typeInTitle(context: BrowserContext, url: string, editExisting: boolean) {
   const page = await homePage(context, url);
   try {
     if (editExisting) {

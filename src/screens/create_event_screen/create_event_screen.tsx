@@ -1,7 +1,5 @@
 // The event editor: creates, edits or copies the draft event of the store across three pages
 // chosen in its drawer, and saves it with the floating button or the drawer's "Odeslat".
-import SaveIcon from '@mui/icons-material/Save';
-import { CircularProgress, Fab } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BusyCheck } from '../../app_services/busy_check';
 import { saveDraft } from '../../app_services/event_changes';
@@ -15,6 +13,9 @@ import {
   drawerPageName,
   isDrawerPage,
 } from '../../shared_components/custom_drawer/custom_drawer';
+import { SaveIcon } from '../../shared_components/plain_icons/plain_icons';
+import '../../shared_components/small_controls/plain_button.css';
+import { ProgressRing } from '../../shared_components/small_controls/progress_ring';
 import type { ScreenProps } from '../../utils/routes';
 import { BusyCheckContext } from './components/busy_lines';
 import { NewEventDescriptions } from './components/new_event_descriptions';
@@ -99,18 +100,14 @@ export function CreateEvent({ isNewEvent, title, isCopy }: ScreenProps<'createEv
             {page === 3 && <NewEventResources key={pageKey} />}
           </div>
         </BusyCheckContext>
-        <Fab
-          color="primary"
+        <button
+          type="button"
           aria-label={isSaving ? 'Ukládání' : 'Uložit'}
           onClick={() => void createEventButton()}
-          className="create-event-save"
+          className="plain-button plain-veil create-event-save"
         >
-          {isSaving ? (
-            <CircularProgress thickness={4} size={28} className="create-event-saving" />
-          ) : (
-            <SaveIcon />
-          )}
-        </Fab>
+          {isSaving ? <ProgressRing size={28} thickness={4} /> : <SaveIcon />}
+        </button>
       </DrawerFrame>
     </main>
   );

@@ -1,11 +1,11 @@
 // The calendar screen: loads the user's events, then shows them in the month, week, day and
 // schedule views; the title bar's chevron steps between month, week and day.
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { IconButton } from '@mui/material';
 import { useState, useSyncExternalStore } from 'react';
 import { getDefaultEvents } from '../../redux/events_state/events_operations';
 import { ListStatusPage, useLoadOnce } from '../../shared_components/list_states/list_states';
+import { ExpandMoreIcon } from '../../shared_components/plain_icons/plain_icons';
 import { TitleBar } from '../../shared_components/title_bar/title_bar';
+import { TitleBarAction } from '../../shared_components/title_bar/title_bar_action';
 import { NavigationService } from '../../utils/navigation_service';
 import type { ScreenProps } from '../../utils/routes';
 import { CalendarController, type CalendarView } from './components/calendar_controller';
@@ -84,21 +84,17 @@ export function CalendarWrapper() {
         actions={
           <>
             <SearchAction />
-            {/* The magnifier's kind of button, drawn to the edge by calendar.css, so that it needs
-                no styles of its own. */}
-            <IconButton
-              color="inherit"
-              className="cal-chevron-button"
-              aria-label={STEP_NAMES[nextStep(view, isGoingDown)]}
+            <TitleBarAction
+              label={STEP_NAMES[nextStep(view, isGoingDown)]}
               onClick={setNewCalendarType}
+              edge="end"
             >
               {/* Its look and timing are the calendar's plain rules: nothing to turn into styles
                   on the way to the month's first paint. */}
               <ExpandMoreIcon
-                className="cal-chevron"
-                style={{ fontSize: 40, transform: `rotate(${180 * (1 - rotation)}deg)` }}
+                className={rotation === 1 ? 'cal-chevron' : 'cal-chevron cal-chevron-up'}
               />
-            </IconButton>
+            </TitleBarAction>
           </>
         }
       />

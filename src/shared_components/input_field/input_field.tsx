@@ -2,10 +2,9 @@
 // colour at half opacity, no border, label in the accent colour while focused. A native input
 // under a floating label, drawn like the UI kit's filled field: the editor shows three, and the
 // kit's field makes five styled parts for each on every render.
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { IconButton } from '@mui/material';
 import { type Ref, memo, useId, useState } from 'react';
+import { VisibilityIcon, VisibilityOffIcon } from '../plain_icons/plain_icons';
+import '../small_controls/plain_button.css';
 import './input_field.css';
 
 export type KeyboardKind = 'text' | 'email' | 'url' | 'numeric';
@@ -39,16 +38,17 @@ export const InputField = memo(function InputField({
   autoComplete,
   edged = false,
 }: InputFieldProps) {
-  // The field holds its own text (the controller); the screen hears every change.
-  const [text, setText] = useState(initialValue);
+  // The native field holds its own text (the controller) and the screen hears every change. A
+  // keystroke renders nothing here: only emptying or filling the field moves the label.
+  const [filled, setFilled] = useState(initialValue !== '');
   const [passwordShown, setPasswordShown] = useState(false);
   const id = useId();
 
   const common = {
     id,
-    value: text,
+    defaultValue: initialValue,
     onChange: (e: { target: { value: string } }) => {
-      setText(e.target.value);
+      setFilled(e.target.value !== '');
       onChange(e.target.value);
     },
     inputMode: keyboard,
@@ -66,12 +66,7 @@ export const InputField = memo(function InputField({
         .join(' ')}
     >
       {/* Floats up while the field is focused, filled or filled in by the browser (the CSS). */}
-      <label
-        htmlFor={id}
-        id={`${id}-label`}
-        className="input-field-label"
-        data-shrink={text !== ''}
-      >
+      <label htmlFor={id} id={`${id}-label`} className="input-field-label" data-shrink={filled}>
         {labelText}
       </label>
       <div className="input-field-box">
@@ -88,17 +83,18 @@ export const InputField = memo(function InputField({
         )}
         {isPassword && (
           <span className="input-field-adornment">
-            <IconButton
+            <button
+              type="button"
               aria-label="Zobrazit heslo"
               aria-pressed={passwordShown}
               // The field keeps the focus (and the keyboard stays open) while toggling.
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => setPasswordShown((shown) => !shown)}
               // The accent, not the grey of the labels: an icon needs 3:1 on the field's fill.
-              className="input-field-eye"
+              className="plain-button plain-veil input-field-eye"
             >
               {passwordShown ? <VisibilityOffIcon /> : <VisibilityIcon />}
-            </IconButton>
+            </button>
           </span>
         )}
       </div>

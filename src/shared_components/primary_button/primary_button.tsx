@@ -1,9 +1,11 @@
 // The raised button 95 % of the screen wide in the primary colour that ends a form; while busy
 // it shows a small white progress ring instead of its text and stays pressable; screen readers
-// hear its busy name when the ring appears.
-import { Button, CircularProgress } from '@mui/material';
+// hear its busy name when the ring appears. A plain button drawn as the UI kit's contained one
+// was, so that opening a form makes no styles for it.
 import { useEffect } from 'react';
 import { ScreenReaderAnnouncer } from '../../utils/screen_reader_announcer';
+import { ProgressRing } from '../small_controls/progress_ring';
+import '../small_controls/plain_button.css';
 import './primary_button.css';
 
 export function PrimaryButton({
@@ -26,23 +28,17 @@ export function PrimaryButton({
     if (busy && busyLabel !== undefined) ScreenReaderAnnouncer.announce(busyLabel);
   }, [busy, busyLabel]);
   return (
-    <Button
-      variant="contained"
+    <button
       type={submit ? 'submit' : 'button'}
       onClick={onPress}
       aria-label={busy ? busyLabel : undefined}
-      className="primary-button"
+      className="plain-button plain-veil primary-button"
     >
       {busy ? (
-        <CircularProgress
-          aria-hidden
-          size={20}
-          thickness={(2 / 20) * 44}
-          sx={{ m: '5px', color: '#FFFFFF' }}
-        />
+        <ProgressRing size={20} thickness={(2 / 20) * 44} className="primary-button-ring" />
       ) : (
         text
       )}
-    </Button>
+    </button>
   );
 }

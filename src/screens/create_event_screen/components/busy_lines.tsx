@@ -1,10 +1,9 @@
 // What the editor shows of the busy check: a line on each busy participant's card and a count
 // near the times. Each subscribes to the check on its own, so a finished check repaints only
 // these lines, and typing elsewhere in the editor never reaches them.
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box } from '@mui/material';
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { Busy, BusyCheck } from '../../../app_services/busy_check';
+import { WarningAmberIcon } from '../../../shared_components/plain_icons/plain_icons';
 import './busy_lines.css';
 
 export const BusyCheckContext = createContext<BusyCheck | null>(null);
@@ -26,17 +25,10 @@ function busyTime({ first, more }: Busy): string {
 
 function WarningLine({ children }: { children: ReactNode }) {
   return (
-    <Box
-      component="span"
-      sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, fontSize: '0.875rem', mt: 0.25 }}
-    >
-      <WarningAmberIcon
-        aria-hidden
-        fontSize="small"
-        sx={(theme) => ({ color: theme.vars.palette.warning.main, mt: '1px' })}
-      />
+    <span className="busy-warning">
+      <WarningAmberIcon className="busy-warning-icon" />
       <span>{children}</span>
-    </Box>
+    </span>
   );
 }
 
@@ -46,10 +38,7 @@ export function BusyLine({ personId }: { personId: number }) {
   if (busy === undefined) return null;
   return (
     <WarningLine>
-      V tu dobu: {busy.first.predmet}{' '}
-      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-        {busyTime(busy)}
-      </Box>
+      V tu dobu: {busy.first.predmet} <span className="busy-time">{busyTime(busy)}</span>
     </WarningLine>
   );
 }

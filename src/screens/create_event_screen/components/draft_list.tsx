@@ -1,33 +1,27 @@
 // The layout shared by the editor's participants and resources pages: the picker on a band in the
 // secondary header colour, and below it, scrolling, the draft's list as cards, each with a red
-// bin that removes its record at once.
-import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import { Box, IconButton, ListItemText } from '@mui/material';
+// bin that removes its record at once. Plain elements drawn as the UI kit's list texts and icon
+// button were: a page of thirty participants made styles for every row as it opened.
 import type { ReactNode } from 'react';
+import { DeleteOutlinedIcon } from '../../../shared_components/plain_icons/plain_icons';
+import '../../../shared_components/small_controls/plain_button.css';
 import { ContainerWrapper } from '../../../shared_components/small_controls/container_wrapper';
+import './draft_list.css';
 
 export function DraftListPage({ picker, children }: { picker: ReactNode; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Box
-        sx={(theme) => ({ backgroundColor: theme.vars.palette.lumo.secondaryHeader, pb: '10px' })}
-      >
-        {picker}
-      </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{children}</Box>
-    </Box>
+    <div className="draft-page">
+      <div className="draft-page-band">{picker}</div>
+      <div className="draft-page-list">{children}</div>
+    </div>
   );
 }
 
 export function DraftList({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box
-      component="ul"
-      aria-label={label}
-      sx={{ listStyle: 'none', m: 0, px: '2.5vw', py: '10px' }}
-    >
+    <ul aria-label={label} className="draft-list">
       {children}
-    </Box>
+    </ul>
   );
 }
 
@@ -45,24 +39,23 @@ export function DraftListItem({
 }) {
   return (
     <ContainerWrapper component="li" width="100%" margin="0 0 10px 0" padding="4px 8px 4px 16px">
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <ListItemText
-          primary={
-            <>
-              {title}
-              {note}
-            </>
-          }
-          secondary={subtitle}
-        />
-        <IconButton
+      <div className="draft-row">
+        <div className="draft-row-texts">
+          <span className="draft-row-title">
+            {title}
+            {note}
+          </span>
+          <p className="draft-row-subtitle">{subtitle}</p>
+        </div>
+        <button
+          type="button"
           aria-label={`Odebrat ${title}`}
           onClick={onRemove}
-          sx={(theme) => ({ color: theme.vars.palette.error.main })}
+          className="plain-button plain-veil draft-row-remove"
         >
           <DeleteOutlinedIcon />
-        </IconButton>
-      </Box>
+        </button>
+      </div>
     </ContainerWrapper>
   );
 }
