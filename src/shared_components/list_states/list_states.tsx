@@ -1,6 +1,7 @@
 // The loading and failed bodies of the list and calendar screens, and their one load when the
 // screen opens.
 import { useLayoutEffect, useRef, useState } from 'react';
+import { ProgressRing } from '../small_controls/progress_ring';
 import './list_states.css';
 
 export type ListStatus = 'loading' | 'failed' | 'shown';
@@ -25,28 +26,13 @@ export function useLoadOnce(load: () => Promise<boolean>): ListStatus {
   return status;
 }
 
-/**
- * The toolkit's progress circle (40 px, primary colour, its turn and its stroke's growth) drawn
- * as plain markup: as the toolkit's, it would make styles as the screen opens, and restyle the
- * whole page on the way to its first frame. Decorative: the text beside it says it.
- */
-function Spinner() {
-  return (
-    <span className="list-status-spinner" aria-hidden="true">
-      <svg viewBox="22 22 44 44">
-        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-      </svg>
-    </span>
-  );
-}
-
 /** The body of a screen while its list loads, or after the load failed. */
 export function ListStatusPage({ status }: { status: 'loading' | 'failed' }) {
   return (
     <div role="status" className="list-status-page">
       {status === 'loading' ? (
         <>
-          <Spinner />
+          <ProgressRing size={40} thickness={3.6} className="list-status-ring" />
           <p className="list-status-text">Data se načítají...</p>
         </>
       ) : (
