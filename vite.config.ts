@@ -3,7 +3,6 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress';
 import { META_CONTENT_SECURITY_POLICY } from './server/security_headers';
-import { LAZY_CODE_META } from './src/platform/lazy_code';
 import { SHELL_CODE_META } from './src/platform/shell_code';
 import { LOGO_SHAPES } from './src/shared_components/lumo_logo_drawing';
 
@@ -36,24 +35,6 @@ function splashLogo(): Plugin {
   };
 }
 
-/** The chunk's own file and the files it imports, all the way down. */
-function codeFiles(
-  start: Rollup.OutputChunk,
-  chunks: ReadonlyMap<string, Rollup.OutputChunk>,
-): Set<string> {
-  const files = new Set<string>();
-  const add = (c: Rollup.OutputChunk) => {
-    if (files.has(c.fileName)) return;
-    files.add(c.fileName);
-    for (const file of c.imports) {
-      const imported = chunks.get(file);
-      if (imported !== undefined) add(imported);
-    }
-  };
-  add(start);
-  return files;
-}
-
 // The addresses of the shell's chunks (src/my_app.tsx with React's DOM client) in the page, for
 // main to fetch them from its start, while its steps and the start-up load run; it evaluates
 // them only after the load (src/main.tsx), which alone would fetch them too late. Not preload
@@ -74,56 +55,21 @@ function shellCodeList(): Plugin {
           .map((file) => chunks.get(file))
           .find((c) => c?.facadeModuleId?.endsWith('/src/my_app.tsx') === true);
         if (shell === undefined) throw new Error('the shell is no chunk of its own');
-        const files = codeFiles(shell, chunks);
-        files.delete(entry.fileName);
+        const files = new Set<string>();
+        const add = (c: Rollup.OutputChunk) => {
+          if (c === entry || files.has(c.fileName)) return;
+          files.add(c.fileName);
+          for (const file of c.imports) {
+            const imported = chunks.get(file);
+            if (imported !== undefined) add(imported);
+          }
+        };
+        add(shell);
         return [
           {
             tag: 'meta',
             attrs: { name: SHELL_CODE_META, content: [...files].map((f) => `/${f}`).join(' ') },
             injectTo: 'head' as const,
-          },
-        ];
-      },
-    },
-  };
-}
-
-// The files of each lazily loaded component (a screen, the calendar's hour views) that the
-// shell does not bring, under the component's name, for src/platform/lazy_code.ts to fetch
-// before the chunk is imported. At the end of the page: the splash above it needs none of it.
-function lazyCodeList(): Plugin {
-  return {
-    name: 'lumo-lazy-code',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (bundle === undefined || entry === undefined) return undefined;
-        const chunks = new Map<string, Rollup.OutputChunk>();
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk') chunks.set(output.fileName, output);
-        }
-        const loaded = codeFiles(entry, chunks);
-        for (const file of entry.dynamicImports) {
-          const c = chunks.get(file);
-          if (c?.facadeModuleId?.endsWith('/src/my_app.tsx') === true) {
-            for (const shellFile of codeFiles(c, chunks)) loaded.add(shellFile);
-          }
-        }
-        const lists: string[] = [];
-        for (const c of chunks.values()) {
-          if (!c.isDynamicEntry || loaded.has(c.fileName)) continue;
-          const files = [...codeFiles(c, chunks)].filter((f) => !loaded.has(f));
-          // Components only: upper camel case, as the screens and views are named.
-          for (const name of c.exports.filter((e) => /^[A-Z][a-z]/.test(e))) {
-            lists.push(`${name}:${files.map((f) => `/${f}`).join(' ')}`);
-          }
-        }
-        return [
-          {
-            tag: 'meta',
-            attrs: { name: LAZY_CODE_META, content: lists.join(',') },
-            injectTo: 'body' as const,
           },
         ];
       },
@@ -154,7 +100,6 @@ export default defineConfig({
     contentPolicyMeta(),
     splashLogo(),
     shellCodeList(),
-    lazyCodeList(),
     precompress(),
     VitePWA({
       strategies: 'injectManifest',

@@ -93,39 +93,6 @@ test('a screen whose fetch ahead failed opens once the network is back', async (
   await expect(page.getByText('Obrazovku se nepodařilo načíst.', { exact: false })).toBeHidden();
 });
 
-for (const again of ['Zkusit znovu', 'back and the tile again'] as const) {
-  test(`a screen whose shared code failed to arrive once opens by ${again}`, async ({
-    page,
-    signIns,
-    demoServer,
-  }) => {
-    // A file that the profile shares with the editor and the reply screen.
-    let blocked = true;
-    await page.route('**/assets/toggle_button_component-*.js*', (route) =>
-      blocked ? route.abort('internetdisconnected') : route.continue(),
-    );
-    await openSignedIn(page, {
-      server: demoServer.url,
-      storedUser: await signIns.of(DEMO_USERS.vedouci),
-    });
-    await passSplash(page);
-    await tile(page, 'Účet a nastavení').click();
-    await expect(
-      page.getByText('Obrazovku se nepodařilo načíst. Zkontrolujte připojení a zkuste to znovu.'),
-    ).toBeVisible();
-    blocked = false;
-    if (again === 'Zkusit znovu') {
-      await page.getByRole('button', { name: 'Zkusit znovu' }).click();
-    } else {
-      await page.goBack();
-      await tile(page, 'Účet a nastavení').click();
-    }
-    await expect(
-      currentScreen(page).getByRole('heading', { name: 'Účet na nastavení' }),
-    ).toBeVisible();
-  });
-}
-
 test('a screen whose code is on its way keeps the one below up with a busy bar; once here, it opens without one', async ({
   page,
   signIns,
@@ -172,10 +139,9 @@ test('a screen shown while the device is offline fetches nothing ahead, so what 
   signIns,
   demoServer,
 }) => {
-  // The profile's code comes while home is idle: its files, then its module.
-  const profileCode = page.waitForEvent(
-    'requestfinished',
-    (r) => r.url().includes('/profile_screen-') && r.resourceType() === 'script',
+  // The profile's code comes while home is idle.
+  const profileCode = page.waitForEvent('requestfinished', (r) =>
+    r.url().includes('/profile_screen-'),
   );
   await openSignedIn(page, {
     server: demoServer.url,

@@ -3,7 +3,6 @@
 // opened; the splash is part of the shell.
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { deviceOnline } from '../app_services/connectivity';
-import { fetchCodeOf } from '../app_services/lazy_code';
 import { SplashScreen } from '../shared_components/splash_screen/splash_screen';
 import type { RouteName, ScreenProps } from '../utils/routes';
 
@@ -20,7 +19,7 @@ function chunk<
   M extends Record<K, ComponentType<ScreenProps<N>>>,
 >(load: () => Promise<M>, name: K): Chunk<N> {
   // The module is the one `load` yields, whether fetched under its own or a retry address.
-  return { load: () => fetchCodeOf(name).then(load), pick: (module) => (module as M)[name] };
+  return { load, pick: (module) => (module as M)[name] };
 }
 
 const loaders: Loaders = {
@@ -54,8 +53,6 @@ const loaded = new Map<RouteName, AnyScreen>([['splash', SplashScreen as AnyScre
 const components = new Map<RouteName, AnyScreen | LazyExoticComponent<AnyScreen>>();
 /** Routes whose component is a lazy one: it suspends once more even after its code is here. */
 const lazyComponents = new Set<RouteName>();
-/** Routes whose lazy component failed to get its code. */
-const failedComponents = new Set<RouteName>();
 
 /** The screen's code, fetched once; a failed fetch is tried anew by the next call. */
 export function loadScreen(name: RouteName): Promise<AnyScreen> {
@@ -69,10 +66,7 @@ export function loadScreen(name: RouteName): Promise<AnyScreen> {
     pending = module.then((m) => pick(m) as AnyScreen);
     // A chunk that could not be fetched is fetched anew on the next attempt.
     pending.then(
-      (screen) => {
-        loaded.set(name, screen);
-        if (failedComponents.has(name)) forgetComponent(name);
-      },
+      (screen) => loaded.set(name, screen),
       (error: unknown) => {
         loading.delete(name);
         const address = chunkAddress(error);
@@ -151,24 +145,14 @@ export function prefetchWhenIdle(names: readonly RouteName[]): () => void {
 /**
  * The component of a route: the screen itself once its chunk is here, else one that suspends
  * until it has arrived. The first answer for a name stays its answer, so that it keeps its
- * identity across renders, unless its code failed to arrive.
+ * identity across renders.
  */
 export function screenComponent(name: RouteName): AnyScreen | LazyExoticComponent<AnyScreen> {
   let component = components.get(name);
   if (component === undefined) {
     component = loaded.get(name);
     if (component === undefined) {
-      component = lazy(() =>
-        loadScreen(name).then(
-          (screen) => ({ default: screen }),
-          (error: unknown) => {
-            // A lazy component keeps its failure: once the code has come after all, the
-            // route's next screen gets the screen itself.
-            failedComponents.add(name);
-            throw error;
-          },
-        ),
-      );
+      component = lazy(() => loadScreen(name).then((screen) => ({ default: screen })));
       lazyComponents.add(name);
     }
     components.set(name, component);
@@ -181,14 +165,9 @@ export function screenReady(name: RouteName): boolean {
   return loaded.has(name) && !lazyComponents.has(name);
 }
 
-function forgetComponent(name: RouteName): void {
-  components.delete(name);
-  lazyComponents.delete(name);
-  failedComponents.delete(name);
-}
-
 /** Forgets a failed fetch, so that the next render tries again. */
 export function retryScreen(name: RouteName): void {
   loading.delete(name);
-  forgetComponent(name);
+  components.delete(name);
+  lazyComponents.delete(name);
 }

@@ -30,7 +30,6 @@ import type { TimeViews as TimeViewsType } from './time_views';
 import { selectEventList } from '../../../redux/events_state/events_selectors';
 import { selectSignedInUserId } from '../../../redux/utils_profile_state/utils_profile_selectors';
 import { useAppSelector } from '../../../shared_components/use_app_selector';
-import { fetchCodeOf } from '../../../app_services/lazy_code';
 
 const ALLOWED_VIEWS: readonly CalendarView[] = ['day', 'week', 'month', 'schedule'];
 const VIEW_NAMES: { readonly [V in CalendarView]: string } = {
@@ -57,21 +56,10 @@ const PREFETCH_DELAY_MS = 300;
 
 const WEEK = { weekStartsOn: 1 } as const;
 
-const loadTimeViews = () => fetchCodeOf('TimeViews').then(() => import('./time_views'));
-type TimeViewsComponent = ComponentType<Parameters<typeof TimeViewsType>[0]>;
-/** A lazy component keeps its failure: after one, the next render gets a fresh one. */
-function lazyTimeViews(): TimeViewsComponent {
-  return lazy(() =>
-    loadTimeViews().then(
-      (m) => ({ default: m.TimeViews }),
-      (error: unknown) => {
-        TimeViews = lazyTimeViews();
-        throw error;
-      },
-    ),
-  );
-}
-let TimeViews = lazyTimeViews();
+const loadTimeViews = () => import('./time_views');
+const TimeViews: ComponentType<Parameters<typeof TimeViewsType>[0]> = lazy(() =>
+  loadTimeViews().then((m) => ({ default: m.TimeViews })),
+);
 
 /** "21. – 27. 12. 2026", "28. 12. 2026 – 3. 1. 2027": what both days share is said once. */
 function weekTitle(from: Date, to: Date): string {
