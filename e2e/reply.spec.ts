@@ -36,6 +36,12 @@ const transport = (page: Page) =>
 const trip = (page: Page) =>
   currentScreen(page).getByRole('switch', { name: 'Vytvořit pracovní cestu' });
 
+async function askForTripByTrain(page: Page): Promise<void> {
+  await trip(page).click();
+  await transport(page).click();
+  await page.getByRole('option', { name: 'Vlak' }).click();
+}
+
 test('opens on the event’s days and times, accepting, without a trip @dark', async ({
   signedIn: page,
 }, testInfo) => {
@@ -84,9 +90,7 @@ test('a declined answer with a trip by train, a part of the event and a note rea
 }) => {
   await openReply(page, AUDIT);
   await answer(page, 'Odmítnout').click();
-  await trip(page).click();
-  await transport(page).click();
-  await page.getByRole('option', { name: 'Vlak' }).click();
+  await askForTripByTrain(page);
   // Only the afternoon of the first day.
   await field(page, 'Datum do:').getByRole('button', { name: 'Předchozí den' }).click();
   await field(page, 'Čas od:').getByRole('button', { name: 'O půl hodiny později' }).click();
@@ -122,9 +126,7 @@ test('switching the trip off keeps the chosen transport in the answer', async ({
   server,
 }) => {
   await openReply(page, AUDIT);
-  await trip(page).click();
-  await transport(page).click();
-  await page.getByRole('option', { name: 'Vlak' }).click();
+  await askForTripByTrain(page);
   await trip(page).click();
   await expect(transport(page)).toHaveAttribute('aria-disabled', 'true');
   await expect(transport(page)).toHaveText('Vlak');

@@ -91,7 +91,7 @@ export const InputField = memo(function InputField({
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => setPasswordShown((shown) => !shown)}
               // The accent, not the grey of the labels: an icon needs 3:1 on the field's fill.
-              className="plain-button plain-veil input-field-eye"
+              className="plain-button plain-icon-button plain-veil input-field-eye"
             >
               {passwordShown ? <VisibilityOffIcon /> : <VisibilityIcon />}
             </button>

@@ -20,23 +20,24 @@ afterEach(cleanup);
 
 describe('ToggleButtonComponent', () => {
   const labels = ['Předběžná', 'Závazná', 'Soukromá'];
+  const row = (selectedLabel: string, onChange: (label: string) => void = () => undefined) =>
+    themed(
+      <ToggleButtonComponent
+        label="Typ"
+        labels={labels}
+        selectedLabel={selectedLabel}
+        onChange={onChange}
+        sideMargin="20px"
+      />,
+    );
 
   it('keeps its own selection: a new selected label from the screen changes nothing, presses do', () => {
     const heard: string[] = [];
-    const row = (selectedLabel: string) =>
-      themed(
-        <ToggleButtonComponent
-          label="Typ"
-          labels={labels}
-          selectedLabel={selectedLabel}
-          onChange={(l) => heard.push(l)}
-          sideMargin="20px"
-        />,
-      );
-    const { rerender } = render(row('Závazná'));
+    const heardRow = (selectedLabel: string) => row(selectedLabel, (l) => heard.push(l));
+    const { rerender } = render(heardRow('Závazná'));
     expect(labels.map(pressed)).toEqual(['false', 'true', 'false']);
 
-    rerender(row('Soukromá'));
+    rerender(heardRow('Soukromá'));
     expect(labels.map(pressed)).toEqual(['false', 'true', 'false']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Předběžná' }));
@@ -49,34 +50,14 @@ describe('ToggleButtonComponent', () => {
   });
 
   it('starts with none selected for an unknown label; the first press selects one', () => {
-    render(
-      themed(
-        <ToggleButtonComponent
-          label="Typ"
-          labels={labels}
-          selectedLabel="Jiná"
-          onChange={() => undefined}
-          sideMargin="20px"
-        />,
-      ),
-    );
+    render(row('Jiná'));
     expect(labels.map(pressed)).toEqual(['false', 'false', 'false']);
     fireEvent.click(screen.getByRole('button', { name: 'Soukromá' }));
     expect(labels.map(pressed)).toEqual(['false', 'false', 'true']);
   });
 
   it('is one tab stop, the selected button, and the keys move the focus round the row', () => {
-    render(
-      themed(
-        <ToggleButtonComponent
-          label="Typ"
-          labels={labels}
-          selectedLabel="Závazná"
-          onChange={() => undefined}
-          sideMargin="20px"
-        />,
-      ),
-    );
+    render(row('Závazná'));
     const button = (name: string) => screen.getByRole('button', { name });
     const tabStops = () => labels.filter((l) => button(l).tabIndex === 0);
     expect(tabStops()).toEqual(['Závazná']);

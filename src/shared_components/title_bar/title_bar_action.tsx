@@ -39,8 +39,8 @@ export function TitleBarAction({
       type="button"
       className={
         edge === undefined
-          ? 'plain-button plain-veil title-bar-action'
-          : `plain-button plain-veil title-bar-action title-bar-action-${edge}`
+          ? 'plain-button plain-icon-button plain-veil title-bar-action'
+          : `plain-button plain-icon-button plain-veil title-bar-action title-bar-action-${edge}`
       }
       aria-label={label}
       aria-expanded={expanded}

@@ -51,7 +51,7 @@ export function DraftListItem({
           type="button"
           aria-label={`Odebrat ${title}`}
           onClick={onRemove}
-          className="plain-button plain-veil draft-row-remove"
+          className="plain-button plain-icon-button plain-veil draft-row-remove"
         >
           <DeleteOutlinedIcon />
         </button>
